@@ -1,0 +1,91 @@
+// Settings, read once from the build's environment and checked before anything starts.
+
+export interface AppConfig {
+  /** origin of the member service, no trailing slash */
+  serviceBaseUrl: string
+  /** origin of the older service followed by "/api/" */
+  legacyBaseUrl: string
+  appStoreUrl: string
+  aboutHotline: string
+  enterpriseMiniProgramId: string
+  rightsVenueName: string
+  esignDisclaimerUrl: string
+  /** hosts an update package may be downloaded from */
+  updateHosts: string[]
+  demo: boolean
+  versionName: string
+  versionCode: number
+}
+
+export class ConfigError extends Error {}
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/
+
+function origin(name: string, raw: string | undefined): URL {
+  if (!raw) throw new ConfigError(`${name} is not set`)
+  let url: URL
+  try {
+    url = new URL(raw)
+  } catch {
+    throw new ConfigError(`${name} is not an address: ${raw}`)
+  }
+  const loopback = LOOPBACK.test(url.hostname)
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    throw new ConfigError(`${name} must use https (http only for a loopback host): ${raw}`)
+  }
+  return url
+}
+
+type Env = Record<string, string | boolean | undefined>
+
+export function readConfig(env: Env): AppConfig {
+  const text = (key: string) => {
+    const v = env[key]
+    return typeof v === 'string' ? v.trim() : ''
+  }
+  const required = (key: string) => {
+    const v = text(key)
+    if (!v) throw new ConfigError(`${key} is not set`)
+    return v
+  }
+
+  const service = origin('VITE_SERVICE_BASE_URL', text('VITE_SERVICE_BASE_URL'))
+  if (service.pathname !== '/' || service.search || service.hash || text('VITE_SERVICE_BASE_URL').endsWith('/')) {
+    throw new ConfigError('VITE_SERVICE_BASE_URL must be an origin without a path or trailing slash')
+  }
+  const legacyRaw = text('VITE_LEGACY_BASE_URL')
+  const legacy = origin('VITE_LEGACY_BASE_URL', legacyRaw)
+  if (legacy.protocol !== 'https:' && !LOOPBACK.test(legacy.hostname)) {
+    throw new ConfigError('VITE_LEGACY_BASE_URL must use https')
+  }
+  if (legacy.pathname !== '/api/') throw new ConfigError('VITE_LEGACY_BASE_URL must be an origin followed by /api/')
+
+  const disclaimer = origin('VITE_ESIGN_DISCLAIMER_URL', text('VITE_ESIGN_DISCLAIMER_URL'))
+  const store = origin('VITE_APP_STORE_URL', text('VITE_APP_STORE_URL'))
+  const updateHosts = text('VITE_UPDATE_HOSTS')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean)
+
+  return {
+    serviceBaseUrl: service.origin,
+    legacyBaseUrl: legacy.origin + '/api/',
+    appStoreUrl: store.href,
+    aboutHotline: required('VITE_ABOUT_HOTLINE'),
+    enterpriseMiniProgramId: required('VITE_ENTERPRISE_MINIPROGRAM_ID'),
+    rightsVenueName: required('VITE_RIGHTS_VENUE_NAME'),
+    esignDisclaimerUrl: disclaimer.href,
+    updateHosts,
+    demo: text('VITE_DEMO') === '1',
+    versionName: '3.7.9',
+    versionCode: 379,
+  }
+}
+
+let current: AppConfig | undefined
+
+/** The checked settings; throws a ConfigError when a setting is missing or wrong. */
+export function config(): AppConfig {
+  current ??= readConfig(import.meta.env as Env)
+  return current
+}

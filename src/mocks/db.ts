@@ -1,0 +1,107 @@
+// The sample service's in-memory data. Tests reset it and seed members of their own;
+// each handler family may keep state of its own and register a reset for it here.
+import type { CardBalance } from '../api/userRights'
+
+/** The SMS code that signs any valid number in, in demo mode and in tests. */
+export const DEMO_SMS_CODE = '123456'
+
+export interface MockMember {
+  phone: string
+  /** a house is bound (userHouse/isHouseFlag) */
+  hasHouse: boolean
+  /** roleCode values of newUserRoleInfo/queryRoleInfoList */
+  roles: string[]
+  /** a valid town-bus invitation exists */
+  busInvitation: boolean
+  esignFlag: string
+  /** "2" = enterprise user */
+  userFlag: string
+  esignValidateFlag: string
+  /** may write off vouchers */
+  closureFlag: boolean
+  /** may invite visitors; otherwise inviteRefusal is the message */
+  inviteRight: boolean
+  cards: CardBalance[]
+  [extra: string]: unknown
+}
+
+export function makeMember(phone: string, over: Partial<MockMember> = {}): MockMember {
+  return {
+    phone,
+    hasHouse: false,
+    roles: [],
+    busInvitation: false,
+    esignFlag: '0',
+    userFlag: '1',
+    esignValidateFlag: '0',
+    closureFlag: false,
+    inviteRight: false,
+    cards: [],
+    ...over,
+  }
+}
+
+/** Members known before anyone signs in; any other valid number is registered on sign-in. */
+function seedMembers(): MockMember[] {
+  return [
+    makeMember('13800000001', {
+      hasHouse: true,
+      roles: ['YZ'],
+      esignFlag: '1',
+      userFlag: '2',
+      esignValidateFlag: '1',
+      closureFlag: true,
+      inviteRight: true,
+      cards: [
+        { cardNumber: '8800123400010001', rightNumber: '10.50', cardClass: 'YKT' },
+        { cardNumber: '6200123400020002', rightNumber: '120.10', cardClass: 'KQ01' },
+        { cardNumber: '6200123400020003', rightNumber: '0.20', cardClass: 'KQ02' },
+      ],
+    }),
+    makeMember('13900000002'),
+  ]
+}
+
+export interface Db {
+  members: Map<string, MockMember>
+  tokens: Map<string, string>
+}
+
+export const db: Db = { members: new Map(), tokens: new Map() }
+
+const resets: (() => void)[] = []
+
+/** Registers the reset of a handler family's own state. */
+export function onReset(fn: () => void): void {
+  resets.push(fn)
+  fn()
+}
+
+/** The fixed token of a seeded member, so a browser test can start signed in. */
+export function demoToken(phone: string): string {
+  return 'demo-' + phone
+}
+
+export function resetDb(): void {
+  db.members = new Map(seedMembers().map((m) => [m.phone, m]))
+  db.tokens = new Map([...db.members.keys()].map((phone) => [demoToken(phone), phone]))
+  for (const fn of resets) fn()
+}
+
+resetDb()
+
+/** Adds or replaces a member; returns it. */
+export function seedMember(phone: string, over: Partial<MockMember> = {}): MockMember {
+  const m = makeMember(phone, over)
+  db.members.set(phone, m)
+  db.tokens.set(demoToken(phone), phone)
+  return m
+}
+
+/** Signs a member in without the SMS step; returns the token. */
+export function issueToken(phone: string): string {
+  if (!db.members.has(phone)) seedMember(phone)
+  const token = 'tok-' + phone + '-' + Math.random().toString(36).slice(2, 10)
+  db.tokens.set(token, phone)
+  return token
+}

@@ -1,0 +1,28 @@
+// A route's page is the file at the route's own path under src/pages; it loads the first
+// time the route opens. Routes without a page yet open the notice page.
+import type { Component } from 'vue'
+
+export { ENTRY_ROUTE, ROUTES, routeDef, type RouteDef } from './routes'
+
+const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+
+/** true when the route's page has been built (otherwise it opens the notice page) */
+export function isBuilt(path: string): boolean {
+  return `./pages/${path}.vue` in pageFiles
+}
+
+const loaded = new Map<string, Component>()
+
+export async function loadPage(path: string): Promise<Component> {
+  const hit = loaded.get(path)
+  if (hit) return hit
+  const loader = pageFiles[`./pages/${path}.vue`]
+  const mod = loader ? await loader() : await import('./components/NoticePage.vue')
+  loaded.set(path, mod.default)
+  return mod.default
+}
+
+/** The page of a route once loaded (the router loads it before the route is shown). */
+export function loadedPage(path: string): Component | undefined {
+  return loaded.get(path)
+}

@@ -1,0 +1,47 @@
+// Demo simulators for what only the phone's host can do (WeChat Pay, the scanner, the
+// mini-program launcher, installing a package). A sheet asks the person, or a browser
+// test, for the outcome.
+import { reactive } from 'vue'
+import { config } from '../config'
+
+export type DemoKind = 'pay' | 'scan' | 'miniProgram' | 'install'
+
+export interface DemoAnswer {
+  ok: boolean
+  text?: string
+}
+
+export interface DemoAsk {
+  id: number
+  kind: DemoKind
+  detail: string
+  answer(a: DemoAnswer): void
+}
+
+export const demoAsks = reactive<DemoAsk[]>([])
+let nextId = 1
+
+export function demoEnabled(): boolean {
+  if (import.meta.env.VITE_DEMO !== '1') return false
+  try {
+    return config().demo
+  } catch {
+    return false
+  }
+}
+
+export function askDemo(kind: DemoKind, detail = ''): Promise<DemoAnswer> {
+  return new Promise((resolve) => {
+    const id = nextId++
+    demoAsks.push({
+      id,
+      kind,
+      detail,
+      answer(a) {
+        const i = demoAsks.findIndex((d) => d.id === id)
+        if (i >= 0) demoAsks.splice(i, 1)
+        resolve(a)
+      },
+    })
+  })
+}

@@ -1,0 +1,97 @@
+// Media: an audio player, the album picker and a full-screen image viewer.
+
+export interface AudioPlayer {
+  src: string
+  loop: boolean
+  readonly duration: number
+  readonly currentTime: number
+  readonly paused: boolean
+  play(): void
+  pause(): void
+  seek(seconds: number): void
+  onCanplay(fn: () => void): void
+  onError(fn: (e: unknown) => void): void
+  onTimeUpdate(fn: () => void): void
+  onEnded(fn: () => void): void
+  destroy(): void
+}
+
+export function createAudioPlayer(): AudioPlayer {
+  const el = new Audio()
+  el.preload = 'auto'
+  return {
+    get src() {
+      return el.src
+    },
+    set src(v: string) {
+      el.src = v
+    },
+    get loop() {
+      return el.loop
+    },
+    set loop(v: boolean) {
+      el.loop = v
+    },
+    get duration() {
+      return Number.isFinite(el.duration) ? el.duration : 0
+    },
+    get currentTime() {
+      return el.currentTime
+    },
+    get paused() {
+      return el.paused
+    },
+    play: () => void el.play().catch(() => undefined),
+    pause: () => el.pause(),
+    seek: (s) => {
+      el.currentTime = s
+    },
+    onCanplay: (fn) => el.addEventListener('canplay', fn),
+    onError: (fn) => el.addEventListener('error', fn),
+    onTimeUpdate: (fn) => el.addEventListener('timeupdate', fn),
+    onEnded: (fn) => el.addEventListener('ended', fn),
+    destroy: () => {
+      el.pause()
+      el.removeAttribute('src')
+      el.load()
+    },
+  }
+}
+
+export interface ChosenFile {
+  file: File
+  /** an object address for previews */
+  path: string
+}
+
+/** Lets the person pick one image or one video from the album; rejects when cancelled. */
+export function chooseMedia(kind: 'image' | 'video'): Promise<ChosenFile> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = kind === 'image' ? 'image/*' : 'video/*'
+    input.onchange = () => {
+      const file = input.files?.[0]
+      if (file) resolve({ file, path: URL.createObjectURL(file) })
+      else reject(new Error('chooseMedia:fail cancel'))
+    }
+    input.addEventListener('cancel', () => reject(new Error('chooseMedia:fail cancel')))
+    input.click()
+  })
+}
+
+/** Reads a local file as base64 text (without the data: prefix). */
+export function readAsBase64(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
+    reader.onerror = () => reject(reader.error)
+    reader.readAsDataURL(file)
+  })
+}
+
+export async function previewImage(urls: string[], current = 0): Promise<void> {
+  const { showImagePreview } = await import('vant')
+  await import('vant/es/image-preview/style')
+  showImagePreview({ images: urls, startPosition: current, closeOnPopstate: true })
+}

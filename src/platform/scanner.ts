@@ -1,0 +1,75 @@
+// The camera code scanner: resolves with the scanned text, rejects when cancelled.
+import { host } from './bridge'
+import { askDemo, demoEnabled } from './demo'
+
+interface Detector {
+  detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>
+}
+type DetectorCtor = new (opts?: { formats?: string[] }) => Detector
+
+export class ScanCancelled extends Error {
+  constructor() {
+    super('scanCode:fail cancel')
+    this.name = 'ScanCancelled'
+  }
+}
+
+export async function scanCode(): Promise<string> {
+  const native = host()
+  if (native?.scanCode) return native.scanCode()
+  if (demoEnabled()) {
+    const a = await askDemo('scan', '扫码')
+    if (a.ok && a.text) return a.text
+    throw new ScanCancelled()
+  }
+  return scanWithCamera()
+}
+
+// A full-screen camera view that polls the browser's barcode detector.
+async function scanWithCamera(): Promise<string> {
+  const Ctor = (window as unknown as { BarcodeDetector?: DetectorCtor }).BarcodeDetector
+  if (!Ctor || !navigator.mediaDevices?.getUserMedia) throw new Error('scanCode:fail no camera scanner')
+  const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } })
+  const detector = new Ctor()
+  const layer = document.createElement('div')
+  layer.className = 'app-scanner'
+  layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column'
+  const video = document.createElement('video')
+  video.playsInline = true
+  video.muted = true
+  video.srcObject = stream
+  video.style.cssText = 'flex:1;width:100%;object-fit:cover'
+  const cancel = document.createElement('button')
+  cancel.textContent = '取消'
+  cancel.style.cssText = 'height:48px;border:0;background:#111;color:#fff;font-size:16px'
+  layer.append(video, cancel)
+  document.body.appendChild(layer)
+  await video.play()
+  return new Promise((resolve, reject) => {
+    let done = false
+    const finish = () => {
+      done = true
+      stream.getTracks().forEach((t) => t.stop())
+      layer.remove()
+    }
+    cancel.onclick = () => {
+      finish()
+      reject(new ScanCancelled())
+    }
+    const poll = async () => {
+      if (done) return
+      try {
+        const codes = await detector.detect(video)
+        if (codes[0]?.rawValue) {
+          finish()
+          resolve(codes[0].rawValue)
+          return
+        }
+      } catch {
+        // a frame that cannot be read yet
+      }
+      setTimeout(poll, 200)
+    }
+    void poll()
+  })
+}

@@ -1,0 +1,106 @@
+// User feedback: toasts, the blocking loading indicator and the two-button dialog.
+// Toasts and the loading indicator are separate instances, so hiding the indicator never
+// takes a toast with it.
+import { allowMultipleToast, closeToast, showDialog, showToast, type ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { registerOverlay } from './overlay'
+
+allowMultipleToast(true)
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  /** no icon given: the platform's default (success) icon */
+  icon?: ToastIcon
+  duration?: number
+  /** block touches while the toast shows */
+  mask?: boolean
+}
+
+let lastToast: ToastWrapperInstance | undefined
+
+export function toast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  const icon = o.icon ?? 'success'
+  lastToast?.close()
+  lastToast = showToast({
+    message: o.title,
+    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
+    duration: o.duration ?? 1500,
+    forbidClick: !!o.mask,
+    className: 'app-toast',
+  })
+}
+
+export function hideToast(): void {
+  lastToast?.close()
+  lastToast = undefined
+}
+
+let loading: ToastWrapperInstance | undefined
+
+/** Shows the blocking loading indicator with a title; a second call replaces the title. */
+export function showLoading(title = '', mask = true): void {
+  loading?.close()
+  loading = showToast({
+    type: 'loading',
+    message: title,
+    duration: 0,
+    forbidClick: mask,
+    loadingType: 'spinner',
+    className: 'app-loading',
+  })
+}
+
+export function hideLoading(): void {
+  loading?.close()
+  loading = undefined
+}
+
+export function isLoadingShown(): boolean {
+  return loading !== undefined
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** The two-button dialog; settles with which button was pressed (the back key cancels). */
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  let unregister = () => {}
+  const result = showDialog({
+    title: opts.title,
+    message: opts.content,
+    showCancelButton: opts.showCancel ?? true,
+    confirmButtonText: opts.confirmText ?? '确定',
+    cancelButtonText: opts.cancelText ?? '取消',
+    closeOnPopstate: false,
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+  unregister = registerOverlay(() => closeDialogAsCancel())
+  return result.finally(() => unregister())
+}
+
+// Closing from outside must settle the dialog's promise as a cancel.
+function closeDialogAsCancel(): void {
+  const btn =
+    document.querySelector<HTMLButtonElement>('.van-dialog__cancel') ??
+    document.querySelector<HTMLButtonElement>('.van-dialog__confirm')
+  if (btn) btn.click()
+  else void import('vant').then((v) => v.closeDialog())
+}
+
+export { closeToast }

@@ -1,0 +1,55 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin as VitePlugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import type { Plugin as PostcssPlugin } from 'postcss'
+
+// Sizes are written in rpx (750rpx = the phone's width). The root sets --rpx from the
+// viewport, capped so that a desktop browser shows a phone-sized column.
+const RPX = /(-?\d*\.?\d+)rpx\b/g
+const rpx: PostcssPlugin = {
+  postcssPlugin: 'rpx-to-viewport',
+  Declaration(decl) {
+    if (decl.value.includes('rpx')) decl.value = decl.value.replace(RPX, 'calc($1 * var(--rpx))')
+  },
+}
+
+// Vant's icon font costs 45 KB in every page that shows a toast; our own masks replace it.
+const ICON_LITE = fileURLToPath(new URL('./src/styles/van-icon-lite.css', import.meta.url))
+function vantIconLite(): VitePlugin {
+  return {
+    name: 'vant-icon-lite',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer?.includes('/vant/es/') && /(^|\/)icon\/index\.css$/.test(source)) return ICON_LITE
+      return null
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  // public/ holds only the sample service's worker, which only demo builds carry
+  publicDir: mode === 'demo' || mode === 'test' ? 'public' : false,
+  plugins: [
+    vantIconLite(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpx] } },
+  build: {
+    manifest: true,
+    outDir: process.env.E2E_OUT || (mode === 'demo' ? 'dist-demo' : 'dist'),
+    emptyOutDir: true,
+    reportCompressedSize: true,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+  },
+}))
