@@ -50,6 +50,8 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
-    restoreMocks: true,
+    // Vant's modules import their CSS; let Vite handle them rather than Node
+    server: { deps: { inline: ['vant'] } },
+    alias: [{ find: /^vant$/, replacement: 'vant/es/index.mjs' }],
   },
 }))

@@ -8,7 +8,7 @@ const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
 /** true when the route's page has been built (otherwise it opens the notice page) */
 export function isBuilt(path: string): boolean {
-  return `./pages/${path}.vue` in pageFiles
+  return `./${path}.vue` in pageFiles
 }
 
 const loaded = new Map<string, Component>()
@@ -16,7 +16,7 @@ const loaded = new Map<string, Component>()
 export async function loadPage(path: string): Promise<Component> {
   const hit = loaded.get(path)
   if (hit) return hit
-  const loader = pageFiles[`./pages/${path}.vue`]
+  const loader = pageFiles[`./${path}.vue`]
   const mod = loader ? await loader() : await import('./components/NoticePage.vue')
   loaded.set(path, mod.default)
   return mod.default

@@ -69,7 +69,7 @@ export function log(...values: unknown[]): void {
   const line = values.map(format).join(' ')
   lines.push(line)
   if (lines.length > MAX_LINES) lines.shift()
-  if (import.meta.env.DEV) console.info('[app]', line)
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.info('[app]', line)
 }
 
 /** The lines written so far (for tests and a support screen). */

@@ -1,5 +1,6 @@
 // Every unit test talks to the sample service through msw/node, from a clean state.
 import { afterAll, afterEach, beforeAll } from 'vitest'
+import { closeToast } from 'vant'
 import { server } from '../mocks/node'
 import { resetDb } from '../mocks/db'
 import { clearRequests, faults } from '../mocks/service'
@@ -11,6 +12,6 @@ afterEach(() => {
   clearRequests()
   faults.clear()
   localStorage.clear()
-  document.body.innerHTML = ''
+  closeToast(true)
 })
 afterAll(() => server.close())

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { readConfig } from './config'
+
+const good = {
+  VITE_SERVICE_BASE_URL: 'https://service.example.com',
+  VITE_LEGACY_BASE_URL: 'https://legacy.example.com/api/',
+  VITE_APP_STORE_URL: 'https://apps.example.com/app/1',
+  VITE_ABOUT_HOTLINE: '400-000-0000',
+  VITE_ENTERPRISE_MINIPROGRAM_ID: 'gh_x',
+  VITE_RIGHTS_VENUE_NAME: '会所',
+  VITE_ESIGN_DISCLAIMER_URL: 'https://files.example.com/a.pdf',
+  VITE_UPDATE_HOSTS: 'download.example.com, CDN.example.com',
+}
+
+describe('readConfig', () => {
+  it('should take good settings', () => {
+    const c = readConfig(good)
+    expect(c.serviceBaseUrl).toBe('https://service.example.com')
+    expect(c.updateHosts).toEqual(['download.example.com', 'cdn.example.com'])
+    expect(c.versionName).toBe('3.7.9')
+  })
+
+  it.each([
+    ['http://127.0.0.1:8080', true],
+    ['http://localhost:8080', true],
+    ['http://service.example.com', false],
+    ['ftp://service.example.com', false],
+    ['https://service.example.com/', false],
+    ['https://service.example.com/api', false],
+    ['', false],
+    ['not a url', false],
+  ])('should judge the service address %j as allowed: %s', (url, allowed) => {
+    const run = () => readConfig({ ...good, VITE_SERVICE_BASE_URL: url })
+    if (allowed) expect(run).not.toThrow()
+    else expect(run).toThrow()
+  })
+
+  it('should refuse a legacy address that does not end in /api/, and a missing hotline', () => {
+    expect(() => readConfig({ ...good, VITE_LEGACY_BASE_URL: 'https://legacy.example.com/' })).toThrow(/api/)
+    expect(() => readConfig({ ...good, VITE_ABOUT_HOTLINE: '' })).toThrow(/VITE_ABOUT_HOTLINE/)
+  })
+})

@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../mocks/node'
+import { requestsTo, setFault, SERVICE_ORIGIN } from '../../mocks/service'
+import { startApp, type TestApp } from '../../test/app'
+import { getStorageSync } from '../../platform/storage'
+import { clearLog, logLines } from '../../platform/log'
+import * as ui from '../../platform/ui'
+import { DOUBLE_TAP_MS } from '../../platform/router'
+
+vi.mock('../../platform/ui', async (importOriginal) => {
+  const m = await importOriginal<typeof import('../../platform/ui')>()
+  return { ...m, toast: vi.fn(m.toast), showLoading: vi.fn(m.showLoading), hideLoading: vi.fn(m.hideLoading) }
+})
+
+let app: TestApp
+
+function $(id: string): HTMLElement | null {
+  return app.top().querySelector(`[data-testid="${id}"]`)
+}
+async function type(id: string, value: string) {
+  const input = $(id) as HTMLInputElement
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await flushPromises()
+}
+async function tap(id: string) {
+  $(id)!.click()
+  await flushPromises()
+}
+/** advances fake time while letting the sample service answer */
+async function wait(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+function toasts(): string[] {
+  return vi.mocked(ui.toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+}
+
+async function sendCode(phone = '13800000001') {
+  await type('phone', phone)
+  await tap('agree')
+  await tap('get-code')
+  await wait(0)
+}
+
+beforeEach(async () => {
+  // the spies only record: no real toast or indicator is drawn in these tests
+  vi.mocked(ui.toast).mockReset()
+  vi.mocked(ui.showLoading).mockReset()
+  vi.mocked(ui.hideLoading).mockReset()
+  app = await startApp('pages/register/tiaokuan', 'pages/register/login')
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  app.unmount()
+})
+
+describe('sign-in page: the code request', () => {
+  it.each([
+    ['12912345678', true, '请输入正确的手机号'],
+    ['1391234567', true, '请输入正确的手机号'],
+    ['13912345678', false, '请阅读并同意使用条款'],
+  ])('should refuse %s (ticked: %s) with "%s" and send nothing', async (phone, tick, message) => {
+    await type('phone', phone)
+    if (tick) await tap('agree')
+    await tap('get-code')
+    expect(toasts()).toEqual([message])
+    expect(requestsTo('sendValidateCodeMessage')).toHaveLength(0)
+  })
+
+  it('should send the code, count down from 60 s and offer sign-in only while it runs', async () => {
+    await sendCode('13912345678')
+    expect(requestsTo('sendValidateCodeMessage')[0].query).toEqual({ phone: '13912345678' })
+    expect(toasts()).toEqual(['发送成功'])
+    expect($('countdown')!.textContent).toBe('(60s)')
+    expect($('get-code')).toBeNull()
+    expect($('login')).not.toBeNull()
+    await wait(60000)
+    expect($('countdown')!.textContent).toBe('(0s)')
+    await wait(1000)
+    expect($('countdown')).toBeNull()
+    expect($('login')).toBeNull()
+    expect(($('get-code') as HTMLButtonElement).disabled).toBe(false)
+  })
+
+  it('should say "发送失败" on a refused request and let the member try again', async () => {
+    setFault('sendValidateCodeMessage', { kind: 'code', code: '9999' })
+    await sendCode()
+    expect(toasts()).toEqual(['发送失败'])
+    expect(($('get-code') as HTMLButtonElement).disabled).toBe(false)
+  })
+})
+
+describe('sign-in page: signing in', () => {
+  it('should check the number loosely and the code strictly', async () => {
+    await sendCode()
+    await type('phone', '12912345678')
+    await type('code', '12345')
+    await tap('login')
+    await type('code', '654321')
+    await tap('login')
+    await wait(0)
+    expect(toasts()).toEqual(['发送成功', '请输入正确的验证码', '您输入的手机号或者验证码不正确'])
+    expect(requestsTo('userInfo/loginOrRegist')[0].query).toEqual({ phone: '12912345678', validateCode: '654321' })
+  })
+
+  it('should store the sign-in before the success toast and replace itself with the home page 100 ms later', async () => {
+    await sendCode('13912345678')
+    await type('code', '123456')
+    vi.mocked(ui.toast).mockImplementation((o) => {
+      if (typeof o !== 'string' && o.title === '登录成功') {
+        // both keys must already be written when the member is told
+        expect(getStorageSync('phone')).toBe('13912345678')
+        expect(String(getStorageSync('APP_userToken'))).toMatch(/^tok-13912345678-/)
+      }
+    })
+    await tap('login')
+    await wait(0)
+    expect(ui.showLoading).toHaveBeenCalledWith('登录中，请稍后！')
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(vi.mocked(ui.toast).mock.calls.at(-1)![0]).toEqual({ title: '登录成功', icon: 'success', duration: 100 })
+    await wait(99)
+    expect(app.routes().at(-1)).toBe('pages/register/login')
+    await wait(1)
+    await app.router.idle()
+    expect(app.routes()).toEqual(['pages/register/tiaokuan', 'pages/index/index'])
+  })
+
+  it.each([
+    ['0013', '您输入的手机号或者验证码不正确', false],
+    ['-999', '未知异常，请联系工作人员！', true],
+    ['7777', undefined, true],
+  ])('should handle %s with %s and leave the button disabled: %s', async (code, message, disabled) => {
+    await sendCode()
+    await type('code', '654321')
+    setFault('userInfo/loginOrRegist', { kind: 'code', code, message: '服务端文字' })
+    await tap('login')
+    await wait(0)
+    expect(toasts().slice(1)).toEqual(message ? [message] : [])
+    expect(($('login') as HTMLButtonElement).disabled).toBe(disabled)
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(getStorageSync('APP_userToken')).toBe('')
+  })
+
+  it.each([[''], [null], [{ token: 'x' }]])('should treat a "0000" answer with data %j as a failure', async (data) => {
+    server.use(http.get(`${SERVICE_ORIGIN}/api/userInfo/loginOrRegist`, () => HttpResponse.json({ code: '0000', data, message: '' })))
+    await sendCode()
+    await type('code', '123456')
+    await tap('login')
+    await wait(200)
+    expect(getStorageSync('APP_userToken')).toBe('')
+    expect(toasts()).not.toContain('登录成功')
+    expect(app.routes().at(-1)).toBe('pages/register/login')
+  })
+
+  it('should end the indicator and allow a retry when no answer comes', async () => {
+    await sendCode()
+    await type('code', '123456')
+    setFault('userInfo/loginOrRegist', { kind: 'hang' })
+    await tap('login')
+    expect(ui.showLoading).toHaveBeenCalledWith('登录中，请稍后！')
+    vi.mocked(ui.hideLoading).mockClear()
+    await wait(60000)
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(($('login') as HTMLButtonElement).disabled).toBe(false)
+  })
+
+  it('should keep the SMS code and the token out of the log', async () => {
+    clearLog()
+    await sendCode()
+    await type('code', '123456')
+    await tap('login')
+    await wait(0)
+    const text = logLines().join('\n')
+    expect(text).toContain('userInfo/loginOrRegist')
+    expect(text).not.toContain('123456')
+    expect(text).not.toContain('tok-')
+  })
+})
+
+describe('sign-in page: the back key', () => {
+  it('should replace itself with the home page on the back key, but go back when the app asks', async () => {
+    await app.router.backKey()
+    await app.router.idle()
+    expect(app.routes()).toEqual(['pages/register/tiaokuan', 'pages/index/index'])
+
+    await wait(DOUBLE_TAP_MS)
+    await app.router.open('pages/register/login')
+    expect(app.routes().at(-1)).toBe('pages/register/login')
+    await app.router.back()
+    expect(app.routes()).toEqual(['pages/register/tiaokuan', 'pages/index/index'])
+  })
+})
