@@ -33,10 +33,13 @@ export function syncHistory(router: Router, win: Window = window): () => void {
     if (s?.app === 'page') return
     if (!s) {
       // a new address in the same document (a link or a typed hash): open it on top
-      const link = deepLinkOf(win.location.hash)
-      win.history.replaceState({ app: 'guard' }, '', hashOf(router.top))
-      win.history.pushState(state(), '', hashOf(router.top))
-      if (link && link !== router.top?.url) void router.open(link).catch(() => undefined)
+      const hash = win.location.hash
+      const link = deepLinkOf(hash)
+      win.history.replaceState({ app: 'guard' }, '', hash)
+      win.history.pushState(state(), '', hash)
+      if (link && link !== router.top?.url) {
+        void router.open(link).catch(() => win.history.replaceState(state(), '', hashOf(router.top)))
+      }
       return
     }
     // the back key took us to the guard: restore the page entry first, then decide
