@@ -14,24 +14,34 @@ function banners(key: string) {
   return (bannerNames[key] ?? [key]).map((name, i) => ({ fileInfo: { fileUrl: imageUrl(name, 750, i === 0 ? 420 : 300) } }))
 }
 
+// Regions: a small sample of the real codes. 澳门 has no cities here and 东莞 has no
+// districts (it has none in reality), so both "2002" answers can be seen.
+type Region = { areaName: string; areaCode: string }
+const region = (areaName: string, areaCode: string): Region => ({ areaName, areaCode })
+
 const provinces = [
-  { areaName: '浙江省', areaCode: '330000' },
-  { areaName: '江苏省', areaCode: '320000' },
+  region('浙江省', '330000'),
+  region('江苏省', '320000'),
+  region('广东省', '440000'),
+  region('上海市', '310000'),
+  region('澳门特别行政区', '820000'),
 ]
-const cities: Record<string, { areaName: string; areaCode: string }[]> = {
-  '330000': [
-    { areaName: '杭州市', areaCode: '330100' },
-    { areaName: '湖州市', areaCode: '330500' },
-  ],
-  '320000': [{ areaName: '南京市', areaCode: '320100' }],
+const cities: Record<string, Region[]> = {
+  '330000': [region('杭州市', '330100'), region('湖州市', '330500'), region('宁波市', '330200'), region('温州市', '330300')],
+  '320000': [region('南京市', '320100'), region('苏州市', '320500')],
+  '440000': [region('广州市', '440100'), region('深圳市', '440300'), region('东莞市', '441900')],
+  '310000': [region('上海市', '310100')],
 }
-const districts: Record<string, { areaName: string; areaCode: string }[]> = {
-  '330100': [
-    { areaName: '西湖区', areaCode: '330106' },
-    { areaName: '余杭区', areaCode: '330110' },
-  ],
-  '330500': [{ areaName: '安吉县', areaCode: '330523' }],
-  '320100': [{ areaName: '玄武区', areaCode: '320102' }],
+const districts: Record<string, Region[]> = {
+  '330100': [region('西湖区', '330106'), region('余杭区', '330110'), region('上城区', '330102'), region('拱墅区', '330105')],
+  '330500': [region('安吉县', '330523'), region('吴兴区', '330502')],
+  '330200': [region('海曙区', '330203'), region('鄞州区', '330212')],
+  '330300': [region('鹿城区', '330302')],
+  '320100': [region('玄武区', '320102'), region('秦淮区', '320104'), region('鼓楼区', '320106')],
+  '320500': [region('姑苏区', '320508'), region('吴中区', '320506')],
+  '440100': [region('天河区', '440106'), region('越秀区', '440104')],
+  '440300': [region('福田区', '440304'), region('南山区', '440305')],
+  '310100': [region('黄浦区', '310101'), region('浦东新区', '310115'), region('徐汇区', '310104')],
 }
 
 const dictionaries: Record<string, { codeValue: string; codeValueName: string }[]> = {
