@@ -16,3 +16,84 @@ export const CARD_CLASS_ONE_CARD = 'YKT'
 export function balanceKundouCount(fields: { type: 'KQ' } = { type: 'KQ' }): Promise<ApiResponse<CardBalance[]>> {
   return requestPass('json', 'userRights/balanceKundouCount', fields, 'GET')
 }
+
+/**
+ * The code `codeValue` of a right on a card (and the `type` of the balance query). Any code
+ * other than these three is a member visit right (hot-spring visits and the like), named by
+ * its `codeValueName`.
+ */
+export const RightType = {
+  /** stored value in yuan */
+  StoredValue: 'KQ',
+  /** town gold coins */
+  GoldCoin: 'JB',
+  /** general rights */
+  General: 'TY',
+} as const
+// the known codes, or any other text for a visit right
+export type RightType = (typeof RightType)[keyof typeof RightType] | (string & {})
+
+/** One right on a card. */
+export interface CardRight {
+  codeValue: RightType
+  /** the right's name */
+  codeValueName: string
+  /** decimal text: an amount in yuan for "KQ", a count for the others */
+  rightNumber: string
+  /** the member who gave the right; may be empty */
+  sendFrom: string
+  /** may be empty */
+  endDate: string
+}
+
+/** One card as the wallet reads it. */
+export interface BoundCard {
+  cardNumber: string
+  /** as in CardBalance */
+  cardClass: string
+  /** validity end as the service formats it; may be empty */
+  endDate: string
+  rightInfoList: CardRight[]
+}
+
+/** One record of a card's consumption log; every field is shown as the service gives it. */
+export interface ConsumptionLog {
+  createdTime: string
+  /** the income or spending, decimal text */
+  rightNumber: string
+  /** kind of right */
+  codeName: string
+  /** kind of consumption */
+  type: string
+  /** the place */
+  remark: string
+}
+
+/** "01" the last seven days, "02" the last thirty days, "03" the last half year. */
+export type ConsumptionPeriod = '01' | '02' | '03'
+
+/** Every card bound to the member; code "2002" = none. */
+export function queryUserCardRights(fields: { phone: string }): Promise<ApiResponse<BoundCard[] | null>> {
+  return requestPass('json', 'userRights/queryUserCardRights', fields, 'POST')
+}
+
+/** A card's consumption log for a period; code "2002" = no record in the period. */
+export function queryKQConsumptionLogs(fields: {
+  cardNumber: string
+  type: ConsumptionPeriod
+}): Promise<ApiResponse<ConsumptionLog[] | null>> {
+  return requestPass('json', 'userRights/queryKQConsumptionLogs', fields, 'GET')
+}
+
+export interface BindingCardFields {
+  cardNumber: string
+  cardPassword: string
+  name: string
+  /** the one-card record offered by townCard/townCardInfo; only for the one-card */
+  infoId?: string
+}
+
+/** Binds a card to the member: `data` truthy = bound; falsy = refused, with `message`. */
+export function bindingCard(fields: BindingCardFields): Promise<ApiResponse<boolean | null>> {
+  return requestPass('json', 'userRights/bindingCard', { ...fields }, 'POST')
+}

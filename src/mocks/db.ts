@@ -21,6 +21,8 @@ export interface MockMember {
   closureFlag: boolean
   /** may invite visitors; otherwise inviteRefusal is the message */
   inviteRight: boolean
+  /** the message of a refused invitation right */
+  inviteRefusal?: string
   cards: CardBalance[]
   [extra: string]: unknown
 }
@@ -59,6 +61,34 @@ function seedMembers(): MockMember[] {
       ],
     }),
     makeMember('13900000002'),
+    // card wallet: one stored-value card only, the one-card only (nothing to withdraw),
+    // and a one-card that the service lists third
+    makeMember('13811010001', {
+      cards: [{ cardNumber: '6200123411010001', rightNumber: '88.00', cardClass: 'KQ01' }],
+    }),
+    makeMember('13811010002', {
+      cards: [{ cardNumber: '8800123411020001', rightNumber: '0.00', cardClass: 'YKT' }],
+    }),
+    makeMember('13811010003', {
+      cards: [
+        { cardNumber: '6200123411030001', rightNumber: '15.00', cardClass: 'KQ01' },
+        { cardNumber: '6200123411030002', rightNumber: '2.50', cardClass: 'KQ02' },
+        { cardNumber: '8800123411030003', rightNumber: '36.80', cardClass: 'YKT' },
+      ],
+    }),
+    // no house and no bus role, but a bus invitation; signing opened, not an enterprise
+    // user, no write-off right, and the invitation right refused with a reason
+    makeMember('13700000003', {
+      roles: ['myh', 'VIP'],
+      busInvitation: true,
+      esignFlag: '1',
+      inviteRefusal: '您暂无邀约权限，请联系物业开通！',
+      cards: [
+        { cardNumber: '8800123400030001', rightNumber: '10.50', cardClass: 'YKT' },
+        { cardNumber: '8800123400030002', rightNumber: '5.25', cardClass: 'YKT' },
+        { cardNumber: '6200123400030003', rightNumber: '3', cardClass: 'KQ01' },
+      ],
+    }),
   ]
 }
 
