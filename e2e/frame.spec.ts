@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test'
 import { ROUTES } from '../src/routes'
-import { expectNoErrors, expectTop, pressBack, start } from './helpers'
+import { expectNoErrors, expectTop, MEMBER, pressBack, start } from './helpers'
 
 test.describe('app frame', () => {
   test('should open every route by deep link without a console error', async ({ page }) => {
     test.setTimeout(120000)
-    const errors = await start(page)
+    // signed in, so that pages which ask the service on load are not sent to the sign-in page
+    const errors = await start(page, 'pages/index/index', { signedInAs: MEMBER })
     for (const { path } of ROUTES) {
       await page.goto('./#/' + path)
       await page.reload()
