@@ -11,10 +11,33 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AppPopup: typeof import('./src/components/app-popup/app-popup.vue')['default']
+    AuiLoading: typeof import('./src/components/aui-loading/aui-loading.vue')['default']
+    CardSlide: typeof import('./src/components/wallet/card-slide.vue')['default']
+    CustomTabBar: typeof import('./src/components/tab-bar/custom-tab-bar.vue')['default']
     DemoSheet: typeof import('./src/components/DemoSheet.vue')['default']
+    HomeAcademy: typeof import('./src/components/home/HomeAcademy.vue')['default']
+    HomeContent: typeof import('./src/components/home/HomeContent.vue')['default']
+    HomeFlashSale: typeof import('./src/components/home/HomeFlashSale.vue')['default']
+    HomeFootprints: typeof import('./src/components/home/HomeFootprints.vue')['default']
+    HomeHeading: typeof import('./src/components/home/HomeHeading.vue')['default']
+    HomePropertyPopup: typeof import('./src/components/home/HomePropertyPopup.vue')['default']
+    HomeSections: typeof import('./src/components/home/HomeSections.vue')['default']
+    HomeSwiper: typeof import('./src/components/home/HomeSwiper.vue')['default']
+    HomeTiles: typeof import('./src/components/home/HomeTiles.vue')['default']
+    MineGrid: typeof import('./src/components/mine/MineGrid.vue')['default']
+    MineHeader: typeof import('./src/components/mine/MineHeader.vue')['default']
+    MineIcon: typeof import('./src/components/mine/MineIcon.vue')['default']
     NoticePage: typeof import('./src/components/NoticePage.vue')['default']
     PageView: typeof import('./src/components/PageView.vue')['default']
+    PendrPickerAddress: typeof import('./src/components/pendr-pickerAddress/pendr-pickerAddress.vue')['default']
+    Plate: typeof import('./src/components/plate/plate.vue')['default']
+    QuorelUpgrade: typeof import('./src/components/quorel-upgrade/quorel-upgrade.vue')['default']
+    VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
+    VanSwipe: typeof import('vant/es')['Swipe']
+    VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    WalletBarcode: typeof import('./src/components/wallet/wallet-barcode.vue')['default']
     WLoading: typeof import('./src/components/w-loading/w-loading.vue')['default']
   }
 }

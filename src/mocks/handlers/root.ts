@@ -56,7 +56,8 @@ const dictionaries: Record<string, { codeValue: string; codeValueName: string }[
 }
 
 export const handlers = [
-  endpoint('GET', 'queryBnnerFileList', (ctx) => ok(banners(need(ctx, 'fileUid')))),
+  // banners are public: the home page shows them to guests too
+  endpoint('GET', 'queryBnnerFileList', (ctx) => ok(banners(need(ctx, 'fileUid'))), { auth: false }),
   endpoint('POST', 'queryFileList', (ctx) => {
     const list = banners(need(ctx, 'fileLoactionType'))
     return ok({ records: list, total: list.length, pages: 1 })

@@ -1,0 +1,129 @@
+// Keeping the app up to date: the decision whether to announce a version, the stored
+// update state, the release notes and which package addresses the app will ever fetch.
+import { queryCurrentInfo } from '../api/appInfo'
+import { isOk, type ApiResponse, type AppVersionInfo } from '../api/types'
+import { config } from '../config'
+import { getStorage, getStorageSync, setStorage, setStorageSync } from '../platform/storage'
+import { appVersion } from '../platform/runtime'
+import { log } from '../platform/log'
+import { KEY_UPDATE_INFO } from './keys'
+import { compareVersionText } from './version'
+
+export interface UpdateStatusItem {
+  /** "true" when the state was created; nothing writes another value */
+  updateStatus: string
+}
+
+export interface EditionItem {
+  /** 0 until a version has been announced, then the last announced version name */
+  edition: number | string
+}
+
+export type UpdateInfo = [UpdateStatusItem, EditionItem]
+
+export function defaultUpdateInfo(): UpdateInfo {
+  return [{ updateStatus: 'true' }, { edition: 0 }]
+}
+
+/** The stored state in its two-element form; anything unreadable counts as the default. */
+export function readUpdateInfo(raw: unknown): UpdateInfo {
+  if (!Array.isArray(raw) || raw.length < 2) return defaultUpdateInfo()
+  const [first, second] = raw as unknown[]
+  const status = first && typeof first === 'object' ? (first as Partial<UpdateStatusItem>).updateStatus : undefined
+  const edition = second && typeof second === 'object' ? (second as Partial<EditionItem>).edition : undefined
+  return [
+    { updateStatus: typeof status === 'string' ? status : 'true' },
+    { edition: typeof edition === 'number' || typeof edition === 'string' ? edition : 0 },
+  ]
+}
+
+export interface UpdateDecision {
+  /** the package address */
+  url: string
+  /** the release notes */
+  content: string
+  versionNumber: string
+  /** the state to store; null stores nothing */
+  store: UpdateInfo | null
+}
+
+function noneAnnounced(info: UpdateInfo): boolean {
+  const { edition } = info[1]
+  return (edition === 0 || edition === '0') && info[0].updateStatus === 'true'
+}
+
+/**
+ * Whether the dialog is to be shown for the latest version record: null when not.
+ * `installed` is the running version name; `stored` the raw `updateInfo` value ('' when absent).
+ */
+export function decideUpdate(
+  installed: string,
+  answer: ApiResponse<AppVersionInfo[]> | undefined | null,
+  stored: unknown,
+): UpdateDecision | null {
+  if (!isOk(answer) || !Array.isArray(answer.data) || answer.data.length === 0) return null
+  const latest = answer.data[0]
+  if (!latest || typeof latest !== 'object') return null
+  const versionNumber = String(latest.versionNumber ?? '')
+  const show = (store: UpdateInfo | null): UpdateDecision => ({
+    url: String(latest.url ?? ''),
+    content: String(latest.versionTip ?? ''),
+    versionNumber,
+    store,
+  })
+  const info = readUpdateInfo(stored)
+  const announce = (): UpdateInfo => [info[0], { edition: versionNumber }]
+
+  if (noneAnnounced(info)) {
+    return compareVersionText(installed, versionNumber) < 0 ? show(announce()) : null
+  }
+  // a version newer than the last one announced: the installed version is not consulted
+  if (compareVersionText(info[1].edition, versionNumber) < 0) return show(announce())
+  if (compareVersionText(installed, versionNumber) < 0) return show(null)
+  return null
+}
+
+/** Release notes arrive with the two characters "\" and "n" between lines (not a line feed). */
+export function splitReleaseNotes(text: string): string[] {
+  return String(text ?? '').split('\\n')
+}
+
+/**
+ * The only package addresses the app will download or open: https, no credentials, and a
+ * host of the configured list. The address comes from a service answer, so it is never
+ * trusted as it is.
+ */
+export function isAllowedPackageUrl(url: unknown, hosts: readonly string[] = config().updateHosts): boolean {
+  if (typeof url !== 'string' || url === '') return false
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return false
+  }
+  if (parsed.protocol !== 'https:' || parsed.username || parsed.password) return false
+  return hosts.includes(parsed.host.toLowerCase())
+}
+
+/** Creates the update state when it is absent; an existing one is left as it is. */
+export async function ensureUpdateInfo(): Promise<void> {
+  try {
+    await getStorage(KEY_UPDATE_INFO)
+  } catch {
+    await setStorage(KEY_UPDATE_INFO, defaultUpdateInfo())
+  }
+}
+
+/**
+ * The home page's check: asks for the latest version and stores what the decision says.
+ * Resolves with the decision (null: no dialog); rejects when no answer arrives.
+ */
+export async function checkForUpdate(onVersion?: (installed: string) => void): Promise<UpdateDecision | null> {
+  const installed = appVersion()
+  onVersion?.(installed)
+  const answer = await queryCurrentInfo()
+  const decision = decideUpdate(installed, answer, getStorageSync(KEY_UPDATE_INFO))
+  if (decision?.store) setStorageSync(KEY_UPDATE_INFO, decision.store)
+  if (decision) log('update announced', installed, '->', decision.versionNumber)
+  return decision
+}
