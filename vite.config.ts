@@ -2,7 +2,6 @@
 import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 
@@ -29,6 +28,17 @@ function vantIconLite(): VitePlugin {
   }
 }
 
+// Vant components by tag, each from its own module: importing them from Vant's index makes
+// every page chunk share (and cycle through) one module of re-exports.
+function kebab(name: string): string {
+  return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+}
+function vantByModule(name: string) {
+  if (!name.startsWith('Van')) return undefined
+  const dir = kebab(name.slice(3))
+  return { name: name.slice(3), from: `vant/es/${dir}`, sideEffects: `vant/es/${dir}/style/index` }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // public/ holds only the sample service's worker, which only demo builds carry
@@ -36,7 +46,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vantIconLite(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    Components({ resolvers: [vantByModule], dts: 'components.d.ts' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },

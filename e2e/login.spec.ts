@@ -28,20 +28,24 @@ test.describe('sign-in', () => {
 
     await login.getByPlaceholder('请输入验证码').fill('123456')
     await login.getByTestId('login').click()
+    // the home page takes the sign-in page's place, above the home page it was opened from
     await expectTop(page, 'pages/index/index')
-    await expect(page.locator('section.page')).toHaveCount(1)
+    await expect(page.locator('section.page')).toHaveCount(2)
 
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('lanhe:APP_userToken') ?? '""'))
     expect(stored).toMatch(/^tok-13712345678-/)
     await expect.poll(async () => (await requests(page, 'mainIndex/queryIndexMSInfo')).at(-1)?.token).toBe(stored)
 
-    // the service forgets the sign-in: the next answer "0005" brings the member back here
+    // the service forgets the sign-in: the next "0005" answer brings the member back here
     await page.evaluate(() => window.lanheMock!.db.db.tokens.clear())
-    await page.goto('./#/pages/register/tiaokuan')
-    await expectTop(page, 'pages/register/tiaokuan')
-    await pressBack(page)
+    await page.locator('section.page[data-active="true"]').getByTestId('tab-mine').click()
     await expectTop(page, 'pages/register/login')
-    await expect(page.getByText('请先登录')).toBeVisible()
+    expect(await page.locator('section.page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([
+      'pages/index/index',
+      'pages/mine/mine_index',
+      'pages/register/login',
+    ])
+    await expect(page.getByText('请先登录').first()).toBeVisible()
     expectNoErrors(errors)
   })
 

@@ -91,7 +91,6 @@ export function readAsBase64(file: Blob): Promise<string> {
 }
 
 export async function previewImage(urls: string[], current = 0): Promise<void> {
-  const { showImagePreview } = await import('vant')
-  await import('vant/es/image-preview/style')
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
   showImagePreview({ images: urls, startPosition: current, closeOnPopstate: true })
 }

@@ -1,9 +1,8 @@
 // User feedback: toasts, the blocking loading indicator and the two-button dialog.
 // Toasts and the loading indicator are separate instances, so hiding the indicator never
 // takes a toast with it.
-import { allowMultipleToast, closeToast, showDialog, showToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, closeToast, showToast, type ToastWrapperInstance } from 'vant/es/toast'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { registerOverlay } from './overlay'
 
 allowMultipleToast(true)
@@ -76,8 +75,15 @@ export interface ModalResult {
   cancel: boolean
 }
 
+// the dialog is loaded the first time it is needed: the entry page never shows one
+async function dialogModule() {
+  const [mod] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  return mod
+}
+
 /** The two-button dialog; settles with which button was pressed (the back key cancels). */
-export function showModal(opts: ModalOptions): Promise<ModalResult> {
+export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const { showDialog } = await dialogModule()
   let unregister = () => {}
   const result = showDialog({
     title: opts.title,
@@ -100,7 +106,7 @@ function closeDialogAsCancel(): void {
     document.querySelector<HTMLButtonElement>('.van-dialog__cancel') ??
     document.querySelector<HTMLButtonElement>('.van-dialog__confirm')
   if (btn) btn.click()
-  else void import('vant').then((v) => v.closeDialog())
+  else void dialogModule().then((v) => v.closeDialog())
 }
 
 export { closeToast }
