@@ -25,12 +25,11 @@ export async function scanCode(): Promise<string> {
   return scanWithCamera()
 }
 
-// A full-screen camera view that polls the browser's barcode detector.
+// A full-screen camera view; the browser's barcode detector reads it where there is one,
+// otherwise a decoder loaded only then.
 async function scanWithCamera(): Promise<string> {
-  const Ctor = (window as unknown as { BarcodeDetector?: DetectorCtor }).BarcodeDetector
-  if (!Ctor || !navigator.mediaDevices?.getUserMedia) throw new Error('scanCode:fail no camera scanner')
+  if (!navigator.mediaDevices?.getUserMedia) throw new Error('scanCode:fail no camera')
   const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } })
-  const detector = new Ctor()
   const layer = document.createElement('div')
   layer.className = 'app-scanner'
   layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column'
@@ -44,32 +43,63 @@ async function scanWithCamera(): Promise<string> {
   cancel.style.cssText = 'height:48px;border:0;background:#111;color:#fff;font-size:16px'
   layer.append(video, cancel)
   document.body.appendChild(layer)
-  await video.play()
-  return new Promise((resolve, reject) => {
+
+  let stopDecoder = () => {}
+  const finish = () => {
+    stopDecoder()
+    stream.getTracks().forEach((t) => t.stop())
+    layer.remove()
+  }
+  try {
+    await video.play()
+  } catch (e) {
+    finish()
+    throw e
+  }
+  return new Promise<string>((resolve, reject) => {
     let done = false
-    const finish = () => {
+    const found = (text: string) => {
+      if (done) return
       done = true
-      stream.getTracks().forEach((t) => t.stop())
-      layer.remove()
+      finish()
+      resolve(text)
     }
     cancel.onclick = () => {
+      if (done) return
+      done = true
       finish()
       reject(new ScanCancelled())
     }
-    const poll = async () => {
-      if (done) return
-      try {
-        const codes = await detector.detect(video)
-        if (codes[0]?.rawValue) {
-          finish()
-          resolve(codes[0].rawValue)
-          return
+    const Ctor = (window as unknown as { BarcodeDetector?: DetectorCtor }).BarcodeDetector
+    if (Ctor) {
+      const detector = new Ctor()
+      const poll = async () => {
+        if (done) return
+        try {
+          const codes = await detector.detect(video)
+          if (codes[0]?.rawValue) return found(codes[0].rawValue)
+        } catch {
+          // a frame that cannot be read yet
         }
-      } catch {
-        // a frame that cannot be read yet
+        setTimeout(poll, 200)
       }
-      setTimeout(poll, 200)
+      void poll()
+      return
     }
-    void poll()
+    import('@zxing/browser')
+      .then(async ({ BrowserMultiFormatReader }) => {
+        if (done) return
+        const controls = await new BrowserMultiFormatReader().decodeFromVideoElement(video, (result) => {
+          if (result) found(result.getText())
+        })
+        stopDecoder = () => controls.stop()
+        if (done) controls.stop()
+      })
+      .catch((e) => {
+        if (done) return
+        done = true
+        finish()
+        reject(e instanceof Error ? e : new Error(String(e)))
+      })
   })
 }
