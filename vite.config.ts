@@ -3,6 +3,7 @@ import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readFileSync } from 'node:fs'
 import type { Plugin as PostcssPlugin } from 'postcss'
 
 // Sizes are written in rpx (750rpx = the phone's width). The root sets --rpx from the
@@ -39,6 +40,14 @@ function vantByModule(name: string) {
   return { name: name.slice(3), from: `vant/es/${dir}`, sideEffects: `vant/es/${dir}/style/index` }
 }
 
+// The dev server pre-bundles the Vant modules that pages pull in by tag, so that the demo
+// does not reload while it discovers them one page at a time.
+function vantModulesInUse(): string[] {
+  const dts = existsSync('components.d.ts') ? readFileSync('components.d.ts', 'utf8') : ''
+  const dirs = [...new Set(dts.match(/vant\/es\/[a-z-]+/g) ?? [])]
+  return dirs.flatMap((d) => [d, `${d}/style/index`])
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // public/ holds only the sample service's worker, which only demo builds carry
@@ -50,6 +59,21 @@ export default defineConfig(({ mode }) => ({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
+  optimizeDeps: {
+    include: [
+      ...vantModulesInUse(),
+      'vant/es/toast',
+      'vant/es/toast/style',
+      'vant/es/dialog',
+      'vant/es/dialog/style',
+      'vant/es/image-preview',
+      'vant/es/image-preview/style',
+      'msw/browser',
+      'dayjs',
+      'big.js',
+      'jsbarcode',
+    ],
+  },
   build: {
     manifest: true,
     outDir: process.env.E2E_OUT || (mode === 'demo' ? 'dist-demo' : 'dist'),
