@@ -25,4 +25,21 @@ test.describe('app frame', () => {
     await expect(page.locator('section.page')).toHaveCount(1)
     expectNoErrors(errors)
   })
+
+  test('should close an open popup on the back key before it leaves the page', async ({ page }) => {
+    const errors = await start(page, 'pages/mine/setting')
+    await page.getByText('关于我们').click()
+    await expectTop(page, 'pages/mine/about-mine')
+    const about = page.locator('section.page[data-active="true"]')
+    await about.getByTestId('about-about').click()
+    await expect(about.getByTestId('about-dialog')).toBeVisible()
+
+    await pressBack(page)
+    await expect(about.getByTestId('about-dialog')).toBeHidden()
+    await expectTop(page, 'pages/mine/about-mine')
+
+    await pressBack(page)
+    await expectTop(page, 'pages/mine/setting')
+    expectNoErrors(errors)
+  })
 })
