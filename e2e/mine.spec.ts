@@ -200,3 +200,23 @@ test.describe('settings and about', () => {
     expectNoErrors(errors)
   })
 })
+
+test.describe('service notes and check-update', () => {
+  test('should open the service notes from the hub and show the managed image', async ({ page }) => {
+    const errors = await start(page, HUB, { signedInAs: FULL.phone, seed: { members: [FULL] } })
+    await topPage(page).getByTestId('tile-notes').click()
+    await expectTop(page, 'pages/mine/mine_service/mine_service')
+    const image = topPage(page).getByTestId('service-image')
+    await expect(image).toBeVisible()
+    await expect(image).toHaveAttribute('src', /%E6%9C%8D%E5%8A%A1%E8%AF%B4%E6%98%8E|服务说明/)
+    expect((await requests(page, 'queryBnnerFileList')).at(-1)?.fields).toEqual({ fileUid: 'MemberServices' })
+    await expect(page.locator('section.page[data-active="true"] .nav__title')).toHaveText('服务说明')
+    expectNoErrors(errors)
+  })
+
+  test('should tell an Android member on the latest version that the app is up to date', async ({ page }) => {
+    const errors = await start(page, 'pages/mine/check-update', { signedInAs: FULL.phone, seed: { members: [FULL] } })
+    await expect(topPage(page).getByTestId('up-to-date')).toHaveText('亲，您的版本是最新的呦 ☺')
+    expectNoErrors(errors)
+  })
+})
