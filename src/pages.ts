@@ -6,11 +6,6 @@ export { ENTRY_ROUTE, ROUTES, routeDef, type RouteDef } from './routes'
 
 const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
-/** true when the route's page has been built (otherwise it opens the notice page) */
-export function isBuilt(path: string): boolean {
-  return `./${path}.vue` in pageFiles
-}
-
 const loaded = new Map<string, Component>()
 
 export async function loadPage(path: string): Promise<Component> {

@@ -58,10 +58,6 @@ export function hideLoading(): void {
   loading = undefined
 }
 
-export function isLoadingShown(): boolean {
-  return loading !== undefined
-}
-
 export interface ModalOptions {
   title?: string
   content: string
