@@ -30,3 +30,24 @@ export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
 /** Return true to keep the page. */
 export const onBackPress = (fn: (e: { from: BackSource }) => boolean | void) => register('backPress', fn)
+
+/**
+ * Delays that belong to the calling page: whatever is still pending when the page unloads
+ * is cancelled, so no timer acts on a closed page.
+ */
+export function usePageTimers(): { later(ms: number, fn: () => void): void } {
+  const pending = new Set<ReturnType<typeof setTimeout>>()
+  onUnload(() => {
+    for (const t of pending) clearTimeout(t)
+    pending.clear()
+  })
+  return {
+    later(ms, fn) {
+      const t = setTimeout(() => {
+        pending.delete(t)
+        fn()
+      }, ms)
+      pending.add(t)
+    },
+  }
+}
