@@ -33,6 +33,7 @@ declare module 'vue' {
     PendrPickerAddress: typeof import('./src/components/pendr-pickerAddress/pendr-pickerAddress.vue')['default']
     Plate: typeof import('./src/components/plate/plate.vue')['default']
     QuorelUpgrade: typeof import('./src/components/quorel-upgrade/quorel-upgrade.vue')['default']
+    RichText: typeof import('./src/components/rich-text/rich-text.vue')['default']
     VanPopup: typeof import('vant/es/popup')['Popup']
     VanPullRefresh: typeof import('vant/es/pull-refresh')['PullRefresh']
     VanSwipe: typeof import('vant/es/swipe')['Swipe']

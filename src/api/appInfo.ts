@@ -1,7 +1,10 @@
 // The latest published version of the app.
-import { requestPass } from '../common/util'
+import { send } from './send'
+import { appInfo } from './endpoints/appInfo'
 import type { ApiResponse, AppVersionInfo } from './types'
 
 export function queryCurrentInfo(): Promise<ApiResponse<AppVersionInfo[]>> {
-  return requestPass('json', 'appInfo/queryCurrentInfo', {}, 'GET')
+  return send(appInfo.queryCurrentInfo)
 }
+
+export { appInfo }

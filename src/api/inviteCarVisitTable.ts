@@ -1,5 +1,6 @@
 // Invitations of visitors and the member's own town-bus invitation.
-import { requestPass } from '../common/util'
+import { send } from './send'
+import { inviteCarVisitTable } from './endpoints/inviteCarVisitTable'
 import type { ApiResponse } from './types'
 
 /** "1" by car, "2" by town bus, "3" on foot */
@@ -21,10 +22,12 @@ export interface InvitationLog {
 
 /** The town-bus invitation valid today: "0000" with the invitation, "2002" when there is none. */
 export function queryInviteCarVisitLogListByDate(): Promise<ApiResponse<InvitationLog | null>> {
-  return requestPass('json', 'inviteCarVisitTable/queryInviteCarVisitLogListByDate', {}, 'POST')
+  return send(inviteCarVisitTable.queryInviteCarVisitLogListByDate)
 }
 
 /** Whether the member may invite: a truthy data grants it, otherwise message says why not. */
 export function queryDataByInRoleId(): Promise<ApiResponse<unknown>> {
-  return requestPass('json', 'inviteCarVisitTable/queryDataByInRoleId', {}, 'POST')
+  return send(inviteCarVisitTable.queryDataByInRoleId)
 }
+
+export { inviteCarVisitTable }

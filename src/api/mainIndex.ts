@@ -1,5 +1,6 @@
 // Home page teasers.
-import { requestPass } from '../common/util'
+import { send } from './send'
+import { mainIndex } from './endpoints/mainIndex'
 import type { ApiResponse } from './types'
 
 export interface FlashSaleTeaser {
@@ -33,17 +34,19 @@ export interface ActivityTeaser {
 export type FootprintTeaser = ActivityTeaser
 
 export function queryIndexVeraluInfo(): Promise<ApiResponse<ContentTeaser[]>> {
-  return requestPass('json', 'mainIndex/queryIndexVeraluInfo', {}, 'GET')
+  return send(mainIndex.queryIndexVeraluInfo)
 }
 
 export function queryIndexMSInfo(): Promise<ApiResponse<FlashSaleTeaser[]>> {
-  return requestPass('json', 'mainIndex/queryIndexMSInfo', {}, 'GET')
+  return send(mainIndex.queryIndexMSInfo)
 }
 
 export function queryIndexHactiveInfo(): Promise<ApiResponse<ActivityTeaser[]>> {
-  return requestPass('json', 'mainIndex/queryIndexHactiveInfo', {}, 'GET')
+  return send(mainIndex.queryIndexHactiveInfo)
 }
 
 export function queryIndexHactiveLogInfo(): Promise<ApiResponse<FootprintTeaser[]>> {
-  return requestPass('json', 'mainIndex/queryIndexHactiveLogInfo', {}, 'GET')
+  return send(mainIndex.queryIndexHactiveLogInfo)
 }
+
+export { mainIndex }

@@ -1,5 +1,6 @@
 // Roles of the signed-in member.
-import { requestPass } from '../common/util'
+import { send } from './send'
+import { newUserRoleInfo } from './endpoints/newUserRoleInfo'
 import type { ApiResponse } from './types'
 
 /** One role of the signed-in member; only its code is read. */
@@ -18,5 +19,7 @@ export function hasBusRole(roles: readonly Pick<UserRoleInfo, 'roleCode'>[]): bo
 }
 
 export function queryRoleInfoList(): Promise<ApiResponse<UserRoleInfo[]>> {
-  return requestPass('json', 'newUserRoleInfo/queryRoleInfoList', {}, 'POST')
+  return send(newUserRoleInfo.queryRoleInfoList)
 }
+
+export { newUserRoleInfo }

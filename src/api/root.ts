@@ -1,19 +1,22 @@
 // Root operations of the member service: banners, code lists and the SMS code.
-import { requestPass } from '../common/util'
+import { send } from './send'
+import { root } from './endpoints/root'
 import type { ApiResponse, BannerFile, BannerKey, DictionaryCode, DictionaryItem, PageResult } from './types'
 
 export function queryBnnerFileList(fields: { fileUid: BannerKey }): Promise<ApiResponse<BannerFile[]>> {
-  return requestPass('json', 'queryBnnerFileList', fields, 'GET')
+  return send(root.queryBnnerFileList, fields)
 }
 
 export function queryFileList(fields: { fileLoactionType: BannerKey }): Promise<ApiResponse<PageResult<BannerFile>>> {
-  return requestPass('json', 'queryFileList', fields, 'POST')
+  return send(root.queryFileList, fields)
 }
 
 export function dictionaryList(fields: { codeValue: DictionaryCode }): Promise<ApiResponse<DictionaryItem[]>> {
-  return requestPass('json', 'dictionaryList', fields, 'GET')
+  return send(root.dictionaryList, fields)
 }
 
 export function sendValidateCodeMessage(fields: { phone: string }): Promise<ApiResponse<unknown>> {
-  return requestPass('json', 'sendValidateCodeMessage', fields, 'GET')
+  return send(root.sendValidateCodeMessage, fields)
 }
+
+export { root }

@@ -1,10 +1,11 @@
 // The town one-card of the signed-in member.
-import { requestPass } from '../common/util'
+import { send } from './send'
+import { townCard } from './endpoints/townCard'
 import type { ApiResponse } from './types'
 
 /** `data` true = the member already has a bound one-card. */
 export function townCardFlag(): Promise<ApiResponse<boolean | null>> {
-  return requestPass('json', 'townCard/townCardFlag', {}, 'GET')
+  return send(townCard.townCardFlag)
 }
 
 /** The one-card the service holds ready for the member to bind. */
@@ -16,5 +17,7 @@ export interface TownCardInfo {
 }
 
 export function townCardInfo(): Promise<ApiResponse<TownCardInfo | null>> {
-  return requestPass('json', 'townCard/townCardInfo', {}, 'GET')
+  return send(townCard.townCardInfo)
 }
+
+export { townCard }

@@ -3,7 +3,8 @@
 /** The answer body of the member service. */
 export interface ApiResponse<T = unknown> {
   code: string
-  data: T
+  /** absent or null on many failures, and on some successes */
+  data?: T | null
   message: string
   /** only beside an array data in the activity and invitee lists */
   total?: number
@@ -75,4 +76,25 @@ export function isOk<T>(res: ApiResponse<T> | undefined | null): res is ApiRespo
 export function legacyOk(res: LegacyResponse | undefined | null): boolean {
   // compared loosely: the text "1" counts the same as the number 1
   return !!res && typeof res === 'object' && Number(res.code) === 1
+}
+
+/** The list in an answer's `data`; anything else reads as an empty list. */
+export function listOf<T>(res: ApiResponse<T[] | null> | ApiResponse<T[]> | undefined | null): T[] {
+  const data = res?.data
+  return Array.isArray(data) ? data : []
+}
+
+/** The record in an answer's `data`, or undefined when it is not an object. */
+export function recordOf<T extends object>(res: ApiResponse<T | null> | ApiResponse<T> | undefined | null): T | undefined {
+  const data = res?.data
+  return data && typeof data === 'object' && !Array.isArray(data) ? data : undefined
+}
+
+/** The records and counts of a paged answer; a missing part reads as empty. */
+export function pageOf<T>(res: ApiResponse<PageResult<T> | null> | ApiResponse<PageResult<T>> | undefined | null): PageResult<T> {
+  const page = recordOf<PageResult<T>>(res as ApiResponse<PageResult<T>>)
+  const records = Array.isArray(page?.records) ? page.records : []
+  const total = Number(page?.total)
+  const pages = page?.pages === undefined ? undefined : Number(page.pages)
+  return { records, total: Number.isFinite(total) ? total : records.length, pages: Number.isFinite(pages) ? pages : undefined }
 }

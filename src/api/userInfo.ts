@@ -1,5 +1,6 @@
 // The signed-in member's own flags.
-import { requestPass } from '../common/util'
+import { send } from './send'
+import { userInfo } from './endpoints/userInfo'
 import type { ApiResponse } from './types'
 
 /** Flags of the signed-in member, each a text. */
@@ -13,5 +14,7 @@ export interface EsignFlags {
 }
 
 export function userEsignFlag(): Promise<ApiResponse<EsignFlags>> {
-  return requestPass('json', 'userInfo/userEsignFlag', {}, 'GET')
+  return send(userInfo.userEsignFlag)
 }
+
+export { userInfo }

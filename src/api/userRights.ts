@@ -1,5 +1,6 @@
 // Cards, balances and rights of the signed-in member.
-import { requestPass } from '../common/util'
+import { send } from './send'
+import { userRights } from './endpoints/userRights'
 import type { ApiResponse } from './types'
 
 /** One card of the member with its stored-value balance. */
@@ -14,7 +15,7 @@ export interface CardBalance {
 export const CARD_CLASS_ONE_CARD = 'YKT'
 
 export function balanceKundouCount(fields: { type: 'KQ' } = { type: 'KQ' }): Promise<ApiResponse<CardBalance[]>> {
-  return requestPass('json', 'userRights/balanceKundouCount', fields, 'GET')
+  return send(userRights.balanceKundouCount, fields)
 }
 
 /**
@@ -74,7 +75,7 @@ export type ConsumptionPeriod = '01' | '02' | '03'
 
 /** Every card bound to the member; code "2002" = none. */
 export function queryUserCardRights(fields: { phone: string }): Promise<ApiResponse<BoundCard[] | null>> {
-  return requestPass('json', 'userRights/queryUserCardRights', fields, 'POST')
+  return send(userRights.queryUserCardRights, fields)
 }
 
 /** A card's consumption log for a period; code "2002" = no record in the period. */
@@ -82,7 +83,7 @@ export function queryKQConsumptionLogs(fields: {
   cardNumber: string
   type: ConsumptionPeriod
 }): Promise<ApiResponse<ConsumptionLog[] | null>> {
-  return requestPass('json', 'userRights/queryKQConsumptionLogs', fields, 'GET')
+  return send(userRights.queryKQConsumptionLogs, fields)
 }
 
 export interface BindingCardFields {
@@ -95,5 +96,7 @@ export interface BindingCardFields {
 
 /** Binds a card to the member: `data` truthy = bound; falsy = refused, with `message`. */
 export function bindingCard(fields: BindingCardFields): Promise<ApiResponse<boolean | null>> {
-  return requestPass('json', 'userRights/bindingCard', { ...fields }, 'POST')
+  return send(userRights.bindingCard, fields)
 }
+
+export { userRights }

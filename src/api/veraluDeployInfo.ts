@@ -1,5 +1,6 @@
 // Branded content: categories and items.
-import { requestPass } from '../common/util'
+import { send } from './send'
+import { veraluDeployInfo } from './endpoints/veraluDeployInfo'
 import type { ApiResponse } from './types'
 
 /** "01" audio, "02" video; any other value opens nothing. */
@@ -31,5 +32,7 @@ export interface ContentInfo {
 }
 
 export function queryVeraluDetailInfo(fields: { infoId: string }): Promise<ApiResponse<ContentInfo>> {
-  return requestPass('json', 'veraluDeployInfo/queryVeraluDetailInfo', fields, 'POST')
+  return send(veraluDeployInfo.queryVeraluDetailInfo, fields)
 }
+
+export { veraluDeployInfo }

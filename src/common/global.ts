@@ -9,7 +9,8 @@ import { redirectTo } from '../platform/nav'
 import { log } from '../platform/log'
 import { KEY_MID, ROUTE_LOGIN } from './keys'
 import { codeOf } from './util'
-import { CODE_NOT_SIGNED_IN, type LegacyResponse } from '../api/types'
+import { CODE_NOT_SIGNED_IN, type ApiResponse, type LegacyResponse } from '../api/types'
+import type { Endpoint } from '../api/endpoint'
 
 export type Callback<T = unknown> = (body: T) => void
 
@@ -42,12 +43,40 @@ function signInAgain(delay: number): void {
   else void redirectTo(ROUTE_LOGIN)
 }
 
-/** The member service without a token. */
-export async function newGlobalajax<T = unknown>(path: string, fields: Fields, method: string, callback: Callback<T>): Promise<void> {
+/**
+ * The member service without a token. Resolves when the request is over: true when an
+ * answer came (of any code, "0005" included), false when none did.
+ */
+export async function newGlobalajax<T = unknown>(path: string, fields: Fields, method: string, callback: Callback<T>): Promise<boolean> {
   const res = await send(path, fields, method)
-  if (!res) return
-  if (codeOf(res.data) === CODE_NOT_SIGNED_IN) return signInAgain(LOGIN_REDIRECT_MS)
+  if (!res) return false
+  if (codeOf(res.data) === CODE_NOT_SIGNED_IN) {
+    signInAgain(LOGIN_REDIRECT_MS)
+    return true
+  }
   callback(res.data as T)
+  return true
+}
+
+/**
+ * newGlobalajax for a declared operation, as a promise of its answer: it rejects when no
+ * answer came, or when "0005" took the member to sign-in (which calls nothing back).
+ */
+export function newGlobalajaxAnswer<F extends object, T>(ep: Endpoint<F, T>, fields: F): Promise<ApiResponse<T>> {
+  let answer: ApiResponse<T> | undefined
+  return newGlobalajaxTo(ep, fields, (res) => (answer = res)).then((got) => {
+    if (answer) return answer
+    throw new Error(got ? 'not signed in' : 'no answer')
+  })
+}
+
+/** newGlobalajax for a declared operation of the member service. */
+export function newGlobalajaxTo<F extends object, T>(
+  ep: Endpoint<F, T>,
+  fields: F,
+  callback: Callback<ApiResponse<T>>,
+): Promise<boolean> {
+  return newGlobalajax('api/' + ep.path, fields as Fields, ep.method, callback)
 }
 
 /** The member service with a header the page gives (its access token). */
@@ -57,11 +86,15 @@ export async function newGlobalajaxHeader<T = unknown>(
   header: Record<string, string>,
   method: string,
   callback: Callback<T>,
-): Promise<void> {
+): Promise<boolean> {
   const res = await send(path, fields, method, { 'content-type': 'application/json', ...header })
-  if (!res) return
-  if (codeOf(res.data) === CODE_NOT_SIGNED_IN) return signInAgain(0)
+  if (!res) return false
+  if (codeOf(res.data) === CODE_NOT_SIGNED_IN) {
+    signInAgain(0)
+    return true
+  }
   callback(res.data as T)
+  return true
 }
 
 /** The older service; calls back with the whole response. */

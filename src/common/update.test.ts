@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { checkForUpdate, decideUpdate, ensureUpdateInfo, isAllowedPackageUrl, splitReleaseNotes, type UpdateInfo } from './update'
+import { compareVersions } from './version'
+import { updateChecker, decideUpdate, ensureUpdateInfo, isAllowedPackageUrl, splitReleaseNotes, type UpdateInfo } from './update'
 import { KEY_UPDATE_INFO } from './keys'
 import { getStorageSync, setStorageSync } from '../platform/storage'
 import { latest, NEWER } from '../mocks/handlers/mainIndex'
@@ -24,8 +25,9 @@ describe('decideUpdate', () => {
     ['same version announced before, still not installed', '3.7.9', answer('3.8.0'), state('3.8.0'), true, undefined],
     ['announced and since installed', '3.8.0', answer('3.8.0'), state('3.8.0'), false, undefined],
     ['a version newer than the announced one (installed not consulted)', '3.8.0', answer('3.8.0'), state('3.7.9'), true, '3.8.0'],
-    ['compared as texts: 3.7.10 sorts before 3.7.9', '3.7.9', answer('3.7.10'), state(0), false, undefined],
-    ['compared as texts, later announcement', '3.7.9', answer('3.7.10'), state('3.7.9'), false, undefined],
+    ['compared part by part: 3.7.10 comes after 3.7.9', '3.7.9', answer('3.7.10'), state(0), true, '3.7.10'],
+    ['compared part by part, later announcement', '3.7.9', answer('3.7.10'), state('3.7.9'), true, '3.7.10'],
+    ['a two-digit part already announced', '3.7.10', answer('3.7.10'), state('3.7.10'), false, undefined],
     ['another answer code', '3.7.9', { code: '-999', message: '', data: [record('3.8.0')] }, state(0), false, undefined],
     ['empty data', '3.7.9', { code: '0000', message: '', data: [] }, state(0), false, undefined],
     ['data that is not a list', '3.7.9', { code: '0000', message: '', data: null as unknown as AppVersionInfo[] }, state(0), false, undefined],
@@ -85,11 +87,38 @@ describe('stored update state', () => {
   it('should store the announced version, then keep announcing it without storing again', async () => {
     latest.version = { ...NEWER }
     const seen: string[] = []
+    const checkForUpdate = updateChecker()
     const first = await checkForUpdate((v) => seen.push(v))
     expect(seen).toEqual(['3.7.9'])
     expect(first?.versionNumber).toBe('3.8.0')
     expect(getStorageSync(KEY_UPDATE_INFO)).toEqual([{ updateStatus: 'true' }, { edition: '3.8.0' }])
     const again = await checkForUpdate()
     expect(again?.store).toBeNull()
+  })
+})
+
+describe('compareVersions', () => {
+  it.each([
+    ['3.7.9', '3.8.0', -1],
+    ['3.7.9', '3.7.10', -1],
+    ['3.7.10', '3.7.9', 1],
+    ['3.10.0', '3.9.9', 1],
+    ['3.7.9', '3.7.9', 0],
+    // a missing part counts as 0
+    ['3.8', '3.8.0', 0],
+    ['3.8', '3.8.1', -1],
+    // the number 0 of an unannounced edition is older than any version
+    [0, '3.7.9', -1],
+    // a part that is not a number: the texts decide
+    ['3.8.0-beta', '3.8.0', 1],
+    ['', '3.7.9', -1],
+  ] as [unknown, unknown, number][])('should order %s against %s as %i', (a, b, sign) => {
+    expect(Math.sign(compareVersions(a, b)) || 0).toBe(sign)
+    expect(Math.sign(compareVersions(b, a)) || 0).toBe(-sign || 0)
+  })
+
+  it('should agree with the text comparison wherever the parts have equal lengths', () => {
+    const names = ['1.0.0', '3.7.9', '3.8.0', '3.8.1', '4.0.0', '3.7.8', '9.9.9']
+    for (const a of names) for (const b of names) expect(Math.sign(compareVersions(a, b))).toBe(a < b ? -1 : a > b ? 1 : 0)
   })
 })

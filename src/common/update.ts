@@ -7,7 +7,8 @@ import { getStorage, getStorageSync, setStorage, setStorageSync } from '../platf
 import { appVersion } from '../platform/runtime'
 import { log } from '../platform/log'
 import { KEY_UPDATE_INFO } from './keys'
-import { compareVersionText } from './version'
+import { compareVersions } from './version'
+import { latestAnswer } from './answer'
 
 export interface UpdateStatusItem {
   /** "true" when the state was created; nothing writes another value */
@@ -75,11 +76,11 @@ export function decideUpdate(
   const announce = (): UpdateInfo => [info[0], { edition: versionNumber }]
 
   if (noneAnnounced(info)) {
-    return compareVersionText(installed, versionNumber) < 0 ? show(announce()) : null
+    return compareVersions(installed, versionNumber) < 0 ? show(announce()) : null
   }
   // a version newer than the last one announced: the installed version is not consulted
-  if (compareVersionText(info[1].edition, versionNumber) < 0) return show(announce())
-  if (compareVersionText(installed, versionNumber) < 0) return show(null)
+  if (compareVersions(info[1].edition, versionNumber) < 0) return show(announce())
+  if (compareVersions(installed, versionNumber) < 0) return show(null)
   return null
 }
 
@@ -114,16 +115,24 @@ export async function ensureUpdateInfo(): Promise<void> {
   }
 }
 
+export type UpdateCheck = (onVersion?: (installed: string) => void) => Promise<UpdateDecision | null>
+
 /**
- * The home page's check: asks for the latest version and stores what the decision says.
- * Resolves with the decision (null: no dialog); rejects when no answer arrives.
+ * The home page's check, which every show runs. A check whose answer is overtaken by a
+ * later one's decides nothing, and deciding and storing are one step: what a check
+ * stores, it also shows. Resolves with the decision to show (null: none, or no answer).
  */
-export async function checkForUpdate(onVersion?: (installed: string) => void): Promise<UpdateDecision | null> {
-  const installed = appVersion()
-  onVersion?.(installed)
-  const answer = await queryCurrentInfo()
-  const decision = decideUpdate(installed, answer, getStorageSync(KEY_UPDATE_INFO))
-  if (decision?.store) setStorageSync(KEY_UPDATE_INFO, decision.store)
-  if (decision) log('update announced', installed, '->', decision.versionNumber)
-  return decision
+export function updateChecker(): UpdateCheck {
+  const answers = latestAnswer()
+  return async (onVersion) => {
+    const installed = appVersion()
+    onVersion?.(installed)
+    let decision: UpdateDecision | null = null
+    await answers.take(queryCurrentInfo(), (res) => {
+      decision = decideUpdate(installed, res, getStorageSync(KEY_UPDATE_INFO))
+      if (decision?.store) setStorageSync(KEY_UPDATE_INFO, decision.store)
+    })
+    if (decision) log('update announced', installed, '->', (decision as UpdateDecision).versionNumber)
+    return decision
+  }
 }

@@ -1,8 +1,25 @@
-// Version names are compared as texts, character by character (so "3.7.10" < "3.7.9").
+// Version names ("3.7.9") compare part by part as numbers, so that "3.7.10" comes after
+// "3.7.9". Where the parts have equal lengths this is the same order as comparing the texts,
+// which is what the stored `edition` values and the service rely on.
 
-/** Negative when a sorts before b, 0 when equal, positive after. */
-export function compareVersionText(a: unknown, b: unknown): number {
+function compareText(x: string, y: string): number {
+  return x < y ? -1 : x > y ? 1 : 0
+}
+
+/** Negative when a is the older version, 0 when equal, positive when a is newer. */
+export function compareVersions(a: unknown, b: unknown): number {
   const x = String(a ?? '')
   const y = String(b ?? '')
-  return x < y ? -1 : x > y ? 1 : 0
+  const xs = x.split('.')
+  const ys = y.split('.')
+  const numeric = (p: string) => /^\d+$/.test(p)
+  for (let i = 0; i < Math.max(xs.length, ys.length); i++) {
+    const p = xs[i] ?? '0'
+    const q = ys[i] ?? '0'
+    // a part that is not a number leaves the order to the plain text comparison
+    if (!numeric(p) || !numeric(q)) return compareText(x, y)
+    const d = Number(p) - Number(q)
+    if (d !== 0) return d < 0 ? -1 : 1
+  }
+  return 0
 }

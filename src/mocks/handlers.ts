@@ -1,9 +1,17 @@
-// Every handler family under handlers/ exports its list as `handlers`.
+// Every handler family under handlers/ exports the operations it answers as `answers`
+// (declared operations of the member service) and any other addresses as `handlers`.
 import type { HttpHandler } from 'msw'
+import { toHandlers, type Answer } from './service'
 
-const families = import.meta.glob<{ handlers: HttpHandler[] }>('./handlers/*.ts', { eager: true })
+type Family = { answers?: Answer[]; handlers?: HttpHandler[] }
 
-export const handlers: HttpHandler[] = Object.keys(families)
+const families = import.meta.glob<Family>('./handlers/*.ts', { eager: true })
+const ordered = Object.keys(families)
   .filter((k) => !k.endsWith('.test.ts'))
   .sort()
-  .flatMap((k) => families[k].handlers)
+  .map((k) => families[k])
+
+/** Every answered operation of the sample service. */
+export const answers: Answer[] = ordered.flatMap((f) => f.answers ?? [])
+
+export const handlers: HttpHandler[] = [...toHandlers(answers), ...ordered.flatMap((f) => f.handlers ?? [])]

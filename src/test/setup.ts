@@ -1,9 +1,22 @@
 // Every unit test talks to the sample service through msw/node, from a clean state.
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { closeToast } from 'vant/es/toast'
+import { clearUiSpies } from './ui'
 import { server } from '../mocks/node'
 import { resetDb } from '../mocks/db'
-import { clearRequests, faults } from '../mocks/service'
+import { clearHolds, clearRequests, faults } from '../mocks/service'
+
+// toasts, indicators and dialogs are recorded for every test (see test/ui.ts) and still drawn
+vi.mock('../platform/ui', async (importOriginal) => {
+  const m = await importOriginal<typeof import('../platform/ui')>()
+  return {
+    ...m,
+    toast: vi.fn(m.toast),
+    showLoading: vi.fn(m.showLoading),
+    hideLoading: vi.fn(m.hideLoading),
+    showModal: vi.fn(m.showModal),
+  }
+})
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
@@ -11,7 +24,9 @@ afterEach(() => {
   resetDb()
   clearRequests()
   faults.clear()
+  clearHolds()
   localStorage.clear()
   closeToast(true)
+  clearUiSpies()
 })
 afterAll(() => server.close())

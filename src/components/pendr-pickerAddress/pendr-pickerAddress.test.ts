@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { requestsTo, setFault } from '../../mocks/service'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../mocks/node'
+import { requestsTo, setFault, SERVICE_ORIGIN } from '../../mocks/service'
 import { settle } from '../../test/app'
 import Picker from './pendr-pickerAddress.vue'
 
@@ -84,6 +86,16 @@ describe('address picker', () => {
     expect(sentAreas()).toEqual(['2:330000'])
     expect(names(w, 1)).toEqual([])
     expect(names(w, 2)).toEqual([])
+  })
+
+  it('should empty the districts when a province\'s city list comes back empty', async () => {
+    const w = await place()
+    expect(names(w, 2)[0]).toBe('西湖区')
+    server.use(http.post(`${SERVICE_ORIGIN}/api/queryAreaList`, () => HttpResponse.json({ code: '0000', data: [], message: '' })))
+    await pick(w, 0, 1)
+    expect(names(w, 1)).toEqual([])
+    expect(names(w, 2)).toEqual([])
+    expect(await confirm(w)).toEqual(['江苏省', '', ''])
   })
 
   it('should keep the lists on a failed request and not hand out the old cities with the new province', async () => {

@@ -1,5 +1,6 @@
 // Region lists of the address picker. They need no sign-in, so they go without a token.
-import { newGlobalajax, type Callback } from '../../common/global'
+import { newGlobalajaxAnswer } from '../../common/global'
+import { root } from '../../api/endpoints/root'
 import type { ApiResponse } from '../../api/types'
 
 /** One province, city or district. */
@@ -12,14 +13,11 @@ export interface AreaItem {
 
 export type AreaLevel = '2' | '3'
 
-export function queryProvinceList(callback: Callback<ApiResponse<AreaItem[]>>): Promise<void> {
-  return newGlobalajax('api/queryProvinceList', {}, 'POST', callback)
+export function queryProvinceList(): Promise<ApiResponse<AreaItem[]>> {
+  return newGlobalajaxAnswer(root.queryProvinceList, {})
 }
 
 /** Level "2": the cities of a province; level "3": the districts of a city. */
-export function queryAreaList(
-  fields: { level: AreaLevel; areaIndex: string },
-  callback: Callback<ApiResponse<AreaItem[]>>,
-): Promise<void> {
-  return newGlobalajax('api/queryAreaList', fields, 'POST', callback)
+export function queryAreaList(fields: { level: AreaLevel; areaIndex: string }): Promise<ApiResponse<AreaItem[]>> {
+  return newGlobalajaxAnswer(root.queryAreaList, fields)
 }

@@ -1,5 +1,6 @@
 // The invitation right and the member's own town-bus invitation.
-import { endpoint, notFound, ok } from '../service'
+import { inviteCarVisitTable } from '../../api/endpoints/inviteCarVisitTable'
+import { answer, notFound, ok } from '../service'
 
 function day(offset: number): string {
   const d = new Date(Date.now() + offset * 86400000)
@@ -7,8 +8,8 @@ function day(offset: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-export const handlers = [
-  endpoint('POST', 'inviteCarVisitTable/queryInviteCarVisitLogListByDate', ({ member }) => {
+export const answers = [
+  answer(inviteCarVisitTable.queryInviteCarVisitLogListByDate, ({ member }) => {
     if (!member!.busInvitation) return notFound('暂无有效邀约')
     return ok({
       infoId: `L${member!.phone.slice(-4)}01`,
@@ -21,7 +22,7 @@ export const handlers = [
       remark: '乘坐小镇巴士',
     })
   }),
-  endpoint('POST', 'inviteCarVisitTable/queryDataByInRoleId', ({ member }) =>
+  answer(inviteCarVisitTable.queryDataByInRoleId, ({ member }) =>
     member!.inviteRight ? ok(true) : ok(false, member!.inviteRefusal ?? '您暂无邀约权限！'),
   ),
 ]

@@ -1,6 +1,8 @@
 // Home page teasers and the latest app version. The home page is open to guests, so its
 // teasers and the version record need no token.
-import { endpoint, ok } from '../service'
+import { appInfo } from '../../api/endpoints/appInfo'
+import { mainIndex } from '../../api/endpoints/mainIndex'
+import { answer, ok } from '../service'
 import { imageUrl } from './files'
 import { onReset } from '../db'
 import type { AppVersionInfo } from '../../api/types'
@@ -49,12 +51,10 @@ export const footprints = [
   { infoId: 'A3903', mainImage: imageUrl('中秋灯会', 600, 300), activeName: '中秋灯会' },
 ]
 
-const open = { auth: false }
-
-export const handlers = [
-  endpoint('GET', 'mainIndex/queryIndexMSInfo', () => ok(flashSaleGoods), open),
-  endpoint('GET', 'mainIndex/queryIndexVeraluInfo', () => ok(contentTeasers), open),
-  endpoint('GET', 'mainIndex/queryIndexHactiveInfo', () => ok(activityTeasers), open),
-  endpoint('GET', 'mainIndex/queryIndexHactiveLogInfo', () => ok(footprints), open),
-  endpoint('GET', 'appInfo/queryCurrentInfo', () => ok([latest.version]), open),
+export const answers = [
+  answer(mainIndex.queryIndexMSInfo, () => ok(flashSaleGoods)),
+  answer(mainIndex.queryIndexVeraluInfo, () => ok(contentTeasers)),
+  answer(mainIndex.queryIndexHactiveInfo, () => ok(activityTeasers)),
+  answer(mainIndex.queryIndexHactiveLogInfo, () => ok(footprints)),
+  answer(appInfo.queryCurrentInfo, () => ok([latest.version])),
 ]

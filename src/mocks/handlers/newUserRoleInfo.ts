@@ -1,8 +1,9 @@
 // Roles of the signed-in member.
-import { endpoint, ok } from '../service'
+import { newUserRoleInfo } from '../../api/endpoints/newUserRoleInfo'
+import { answer, ok } from '../service'
 
-export const handlers = [
-  endpoint('POST', 'newUserRoleInfo/queryRoleInfoList', ({ member }) =>
+export const answers = [
+  answer(newUserRoleInfo.queryRoleInfoList, ({ member }) =>
     ok(member!.roles.map((roleCode, i) => ({ infoId: `R${member!.phone.slice(-4)}${i + 1}`, roleCode }))),
   ),
 ]

@@ -1,5 +1,6 @@
 // Root operations: banners, code lists and regions.
-import { endpoint, need, notFound, ok } from '../service'
+import { root } from '../../api/endpoints/root'
+import { answer, need, notFound, ok } from '../service'
 import { imageUrl } from './files'
 
 const bannerNames: Record<string, string[]> = {
@@ -55,24 +56,19 @@ const dictionaries: Record<string, { codeValue: string; codeValueName: string }[
   ],
 }
 
-export const handlers = [
+export const answers = [
   // banners are public: the home page shows them to guests too
-  endpoint('GET', 'queryBnnerFileList', (ctx) => ok(banners(need(ctx, 'fileUid'))), { auth: false }),
-  endpoint('POST', 'queryFileList', (ctx) => {
+  answer(root.queryBnnerFileList, (ctx) => ok(banners(need(ctx, 'fileUid')))),
+  answer(root.queryFileList, (ctx) => {
     const list = banners(need(ctx, 'fileLoactionType'))
     return ok({ records: list, total: list.length, pages: 1 })
   }),
-  endpoint('GET', 'dictionaryList', (ctx) => ok(dictionaries[need(ctx, 'codeValue')] ?? [])),
-  endpoint('POST', 'queryProvinceList', () => ok(provinces), { auth: false }),
-  endpoint(
-    'POST',
-    'queryAreaList',
-    (ctx) => {
-      const level = need(ctx, 'level')
-      const parent = need(ctx, 'areaIndex')
-      const list = (level === '2' ? cities : districts)[parent]
-      return list?.length ? ok(list) : notFound()
-    },
-    { auth: false },
-  ),
+  answer(root.dictionaryList, (ctx) => ok(dictionaries[need(ctx, 'codeValue')] ?? [])),
+  answer(root.queryProvinceList, () => ok(provinces)),
+  answer(root.queryAreaList, (ctx) => {
+    const level = need(ctx, 'level')
+    const parent = need(ctx, 'areaIndex')
+    const list = (level === '2' ? cities : districts)[parent]
+    return list?.length ? ok(list) : notFound()
+  }),
 ]

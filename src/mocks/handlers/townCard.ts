@@ -1,5 +1,6 @@
 // The town one-card: whether the member has one bound, and the one held ready for binding.
-import { endpoint, ok } from '../service'
+import { townCard } from '../../api/endpoints/townCard'
+import { answer, ok } from '../service'
 import type { TownCardInfo } from '../../api/townCard'
 
 // the service's card class of the one-card
@@ -11,13 +12,13 @@ export function offeredOneCard(phone: string): TownCardInfo {
   return { cardNo: `8800${tail}0009`, password: '518000', infoId: `YKT${tail}` }
 }
 
-export const handlers = [
-  endpoint('GET', 'townCard/townCardFlag', (ctx) => {
+export const answers = [
+  answer(townCard.townCardFlag, (ctx) => {
     const member = ctx.member!
     // a test may set townCardFlag on a member to make the flag disagree with its cards
     if (typeof member.townCardFlag === 'boolean') return ok(member.townCardFlag)
     return ok(member.cards.some((c) => c.cardClass === ONE_CARD))
   }),
 
-  endpoint('GET', 'townCard/townCardInfo', (ctx) => ok(offeredOneCard(ctx.member!.phone))),
+  answer(townCard.townCardInfo, (ctx) => ok(offeredOneCard(ctx.member!.phone))),
 ]

@@ -1,4 +1,5 @@
 // Town vouchers: the write-off right.
-import { endpoint, ok } from '../service'
+import { townCoupon } from '../../api/endpoints/townCoupon'
+import { answer, ok } from '../service'
 
-export const handlers = [endpoint('GET', 'townCoupon/getUserClosureFlag', ({ member }) => ok(member!.closureFlag))]
+export const answers = [answer(townCoupon.getUserClosureFlag, ({ member }) => ok(member!.closureFlag))]

@@ -1,4 +1,5 @@
 // Houses bound to the member.
-import { endpoint, ok } from '../service'
+import { userHouse } from '../../api/endpoints/userHouse'
+import { answer, ok } from '../service'
 
-export const handlers = [endpoint('GET', 'userHouse/isHouseFlag', (ctx) => ok(!!ctx.member?.hasHouse))]
+export const answers = [answer(userHouse.isHouseFlag, (ctx) => ok(!!ctx.member?.hasHouse))]

@@ -2,11 +2,12 @@
 // A member's cards (number, class, stored value) are the member's `cards` in db.ts; what a
 // card carries beyond its stored value (validity, other rights, its log) is kept here, by
 // card number, so a card added to a member in a test simply has none of it.
+import { userRights } from '../../api/endpoints/userRights'
 import dayjs from 'dayjs'
 import type { BoundCard, CardRight, ConsumptionLog } from '../../api/userRights'
 import type { MockMember } from '../db'
 import { db, onReset } from '../db'
-import { endpoint, need, notFound, ok, Refusal } from '../service'
+import { answer, need, notFound, ok, Refusal } from '../service'
 import { offeredOneCard, ONE_CARD } from './townCard'
 
 // right codes as the service sends them (the sample service is not built on the app's modules)
@@ -110,20 +111,20 @@ function isBound(cardNumber: string): boolean {
   return false
 }
 
-export const handlers = [
-  endpoint('GET', 'userRights/balanceKundouCount', (ctx) => {
+export const answers = [
+  answer(userRights.balanceKundouCount, (ctx) => {
     need(ctx, 'type')
     const cards = ctx.member!.cards
     return cards.length ? ok(cards) : notFound('暂无绑定卡')
   }),
 
-  endpoint('POST', 'userRights/queryUserCardRights', (ctx) => {
+  answer(userRights.queryUserCardRights, (ctx) => {
     need(ctx, 'phone')
     const cards = ctx.member!.cards
     return cards.length ? ok(cards.map(boundCard)) : notFound('暂无绑定卡')
   }),
 
-  endpoint('GET', 'userRights/queryKQConsumptionLogs', (ctx) => {
+  answer(userRights.queryKQConsumptionLogs, (ctx) => {
     const cardNumber = need(ctx, 'cardNumber')
     const days = PERIOD_DAYS[need(ctx, 'type')]
     if (days === undefined) throw new Refusal({ code: '0002', message: '参数 type 有误', data: null })
@@ -135,7 +136,7 @@ export const handlers = [
     return logs.length ? ok(logs) : notFound('暂无消费记录')
   }),
 
-  endpoint('POST', 'userRights/bindingCard', (ctx) => {
+  answer(userRights.bindingCard, (ctx) => {
     const cardNumber = need(ctx, 'cardNumber')
     const cardPassword = need(ctx, 'cardPassword')
     need(ctx, 'name')

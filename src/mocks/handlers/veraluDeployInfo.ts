@@ -1,5 +1,6 @@
 // Branded content items: an audio item, a video item and one of a kind no page plays.
-import { endpoint, need, notFound, ok } from '../service'
+import { veraluDeployInfo } from '../../api/endpoints/veraluDeployInfo'
+import { answer, need, notFound, ok } from '../service'
 import { FILES_ORIGIN } from '../service'
 import { imageUrl } from './files'
 
@@ -48,8 +49,8 @@ const items = [
   },
 ]
 
-export const handlers = [
-  endpoint('POST', 'veraluDeployInfo/queryVeraluDetailInfo', (ctx) => {
+export const answers = [
+  answer(veraluDeployInfo.queryVeraluDetailInfo, (ctx) => {
     const id = need(ctx, 'infoId')
     const item = items.find((i) => i.infoId === id)
     return item ? ok(item) : notFound()

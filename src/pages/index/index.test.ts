@@ -1,7 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay, type JsonBodyType } from 'msw'
 import { settle, signIn, startApp, type TestApp } from '../../test/app'
-import { requestsTo, clearRequests, SERVICE_ORIGIN } from '../../mocks/service'
+import { requestsTo, clearRequests, hold, SERVICE_ORIGIN } from '../../mocks/service'
+import { mainIndex } from '../../api/endpoints/mainIndex'
+import { appInfo } from '../../api/endpoints/appInfo'
+import { root } from '../../api/endpoints/root'
+import { getStorageSync, setStorageSync } from '../../platform/storage'
+import { KEY_UPDATE_INFO } from '../../common/keys'
 import { latest, NEWER } from '../../mocks/handlers/mainIndex'
 import { server } from '../../mocks/node'
 import { viewState } from '../../platform/window'
@@ -14,6 +19,8 @@ const TEASERS = [
   'mainIndex/queryIndexHactiveLogInfo',
   'queryBnnerFileList',
 ]
+
+const TEASER_DECLS = [mainIndex.queryIndexMSInfo, mainIndex.queryIndexVeraluInfo, root.queryBnnerFileList]
 
 let app: TestApp | undefined
 
@@ -270,5 +277,38 @@ describe('home page', () => {
     await home()
     await vi.waitFor(() => expect($('[data-testid="upgrade-dialog"]')).not.toBeNull())
     expect(text('.upgrade__line')).toEqual(['1. 新增小镇巴士乘车码', '2. 会员卡支付更顺畅', '3. 修复已知问题'])
+  })
+
+  it('should keep the load\'s good answers when the show\'s requests fail, whatever the order', async () => {
+    const held = TEASER_DECLS.map((ep) => hold(ep))
+    signIn()
+    app = await startApp('pages/index/index')
+    await settle()
+    // the load and the show each asked once: the show's answer fails before the load's arrives
+    for (const h of held) expect(h.count).toBe(2)
+    for (const h of held) h.release(1, { kind: 'http500' })
+    await settle()
+    for (const h of held) h.release(0)
+    await settle()
+    expect($$('[data-testid="flash-item"]')).toHaveLength(3)
+    expect($$('[data-testid="content-item"]').length).toBeGreaterThan(0)
+    expect($('[data-testid="banner"]')).not.toBeNull()
+  })
+
+  it('should announce a version once when a second show overtakes a pending check', async () => {
+    // installed outside the app: 3.8.0 is newer than the last announced 3.7.9
+    window.lanheHost = { appVersion: '3.8.0' }
+    setStorageSync(KEY_UPDATE_INFO, [{ updateStatus: 'true' }, { edition: '3.7.9' }])
+    latest.version = { ...NEWER }
+    const checks = hold(appInfo.queryCurrentInfo)
+    await home()
+    await app!.open('pages/mine/about-mine')
+    await app!.back()
+    expect(checks.count).toBe(2)
+    checks.release(0)
+    await settle()
+    checks.release(1)
+    await vi.waitFor(() => expect($('[data-testid="upgrade-dialog"]')).not.toBeNull())
+    expect(getStorageSync(KEY_UPDATE_INFO)).toEqual([{ updateStatus: 'true' }, { edition: '3.8.0' }])
   })
 })

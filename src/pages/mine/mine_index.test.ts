@@ -3,7 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '../../mocks/node'
 import { db, seedMember, type MockMember } from '../../mocks/db'
-import { requestsTo, setFault, SERVICE_ORIGIN } from '../../mocks/service'
+import { hold, requestsTo, setFault, SERVICE_ORIGIN } from '../../mocks/service'
+import { userRights } from '../../api/endpoints/userRights'
+import { userInfo } from '../../api/endpoints/userInfo'
 import { settle, signIn, startApp, type TestApp } from '../../test/app'
 import { setStorageSync } from '../../platform/storage'
 import { logLines } from '../../platform/log'
@@ -172,6 +174,19 @@ describe('Mine hub: balance totals', () => {
     expect(requestsTo('userInfo/userEsignFlag')).toHaveLength(1)
   })
 
+  it('should keep an earlier show\'s good answer when the later show\'s request fails', async () => {
+    const held = hold(userRights.balanceKundouCount)
+    await openHub({ cards: [card('YKT', '4.20'), card('KQ01', '1')] })
+    await tap('settings')
+    await backToHub()
+    expect(held.count).toBe(2)
+    held.release(1, { kind: 'http500' })
+    await settle()
+    held.release(0)
+    await settle()
+    expect([text('ykt-total'), text('kq-total')]).toEqual(['4.20', '1.00'])
+  })
+
   it('should drop a slow answer of an earlier show', async () => {
     setFault('userRights/balanceKundouCount', { kind: 'slow', ms: 150 })
     await openHub({ cards: [card('YKT', '1')] })
@@ -232,6 +247,21 @@ describe('Mine hub: invitation gate', () => {
     await tap('tile-invite')
     expect(top().route).toBe(HUB)
     expect(toasts().map((t) => t.title)).toEqual(['系统繁忙'])
+  })
+})
+
+describe('Mine hub: gates side by side', () => {
+  it('should open the invitations while the e-sign answer is still out, and the contracts after it', async () => {
+    await openHub({ inviteRight: true, esignFlag: '1' })
+    const flags = hold(userInfo.userEsignFlag)
+    await tap('tile-esign')
+    await tap('tile-invite')
+    expect(top().route).toBe('pages/mine/mine_invitation/mine_invitation')
+    await backToHub()
+    flags.release()
+    await settle()
+    await app!.router.idle()
+    expect(top().route).toBe('pages/mine/mine_contract/mine_contract')
   })
 })
 

@@ -118,7 +118,7 @@ describe('settings: checking for an update', () => {
   it.each([
     ['the installed version', '3.7.9', UP_TO_DATE],
     ['an older version', '3.7.8', UP_TO_DATE],
-    ['"3.7.10", which sorts before "3.7.9" as text', '3.7.10', UP_TO_DATE],
+    ['"3.7.10", which comes after "3.7.9"', '3.7.10', undefined],
     ['a newer version', '3.8.0', undefined],
   ])('should decide on %s', async (_name, versionNumber, told) => {
     latest.version = { ...latest.version, versionNumber }

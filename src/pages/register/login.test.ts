@@ -156,6 +156,22 @@ describe('sign-in page: signing in', () => {
     expect(app.routes().at(-1)).toBe('pages/register/login')
   })
 
+  it('should go to sign-in again on "0005" without calling it a network failure', async () => {
+    await sendCode()
+    await type('code', '123456')
+    setFault('userInfo/loginOrRegist', { kind: 'code', code: '0005', message: '请先登录' })
+    const signInEntry = app.router.top!.id
+    await tap('login')
+    await wait(0)
+    expect(toasts()).toEqual(['发送成功', '请先登录'])
+    await wait(200)
+    expect(toasts()).not.toContain('网络异常，请稍后重试')
+    expect(app.routes()).toEqual(['pages/register/tiaokuan', 'pages/register/login'])
+    // replaced by a fresh sign-in page
+    expect(app.router.top!.id).not.toBe(signInEntry)
+    expect(($('login') as HTMLButtonElement | null)?.disabled ?? false).toBe(false)
+  })
+
   it('should end the indicator and allow a retry when no answer comes', async () => {
     await sendCode()
     await type('code', '123456')

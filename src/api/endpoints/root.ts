@@ -1,0 +1,17 @@
+// Operations of the member service at the root: one declaration each.
+import { declare, type NoFields } from '../endpoint'
+import type { BannerFile, BannerKey, DictionaryCode, DictionaryItem, PageResult } from '../types'
+import type { AreaItem, AreaLevel } from '../../components/pendr-pickerAddress/regions'
+
+export const root = {
+  queryBnnerFileList: declare<{ fileUid: BannerKey }, BannerFile[]>('GET', 'queryBnnerFileList', { open: true, required: ['fileUid'] }),
+  queryFileList: declare<{ fileLoactionType: BannerKey }, PageResult<BannerFile>>('POST', 'queryFileList', { required: ['fileLoactionType'] }),
+  dictionaryList: declare<{ codeValue: DictionaryCode }, DictionaryItem[]>('GET', 'dictionaryList', { required: ['codeValue'] }),
+  sendValidateCodeMessage: declare<{ phone: string }, unknown>('GET', 'sendValidateCodeMessage', { open: true, required: ['phone'] }),
+  // the address picker's regions, sent without a token through newGlobalajax
+  queryProvinceList: declare<NoFields, AreaItem[]>('POST', 'queryProvinceList', { open: true }),
+  queryAreaList: declare<{ level: AreaLevel; areaIndex: string }, AreaItem[]>('POST', 'queryAreaList', {
+    open: true,
+    required: ['level', 'areaIndex'],
+  }),
+}
