@@ -55,7 +55,9 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vantIconLite(),
     vue(),
-    Components({ resolvers: [vantByModule], dts: 'components.d.ts' }),
+    // only Vant by tag: our own components are imported where they are used, so the generated
+    // list names no file of ours (several people add components at once)
+    Components({ dirs: [], resolvers: [vantByModule], dts: 'components.d.ts' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
