@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin as VitePlugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin as VitePlugin } from 'vite'
+import { ConfigError, readConfig } from './src/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
@@ -48,11 +49,30 @@ function vantModulesInUse(): string[] {
   return dirs.flatMap((d) => [d, `${d}/style/index`])
 }
 
+// A build carries its settings in: one made without them would only show the start-up
+// error, so the build stops with the same message instead.
+function checkSettings(): VitePlugin {
+  return {
+    name: 'check-settings',
+    apply: 'build',
+    configResolved(resolved) {
+      const env = loadEnv(resolved.mode, resolved.envDir || process.cwd(), 'VITE_')
+      try {
+        readConfig(env)
+      } catch (e) {
+        if (e instanceof ConfigError) throw new Error(`${e.message} (mode "${resolved.mode}"; see .env.example)`)
+        throw e
+      }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // public/ holds only the sample service's worker, which only demo builds carry
-  publicDir: mode === 'demo' || mode === 'test' ? 'public' : false,
+  publicDir: mode === 'demo' ? 'public' : false,
   plugins: [
+    checkSettings(),
     vantIconLite(),
     vue(),
     // only Vant by tag: our own components are imported where they are used, so the generated

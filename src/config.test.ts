@@ -39,4 +39,8 @@ describe('readConfig', () => {
     expect(() => readConfig({ ...good, VITE_LEGACY_BASE_URL: 'https://legacy.example.com/' })).toThrow(/api/)
     expect(() => readConfig({ ...good, VITE_ABOUT_HOTLINE: '' })).toThrow(/VITE_ABOUT_HOTLINE/)
   })
+
+  it.each([[undefined], [''], [' , ']])('should refuse update hosts of %j like any other missing setting', (hosts) => {
+    expect(() => readConfig({ ...good, VITE_UPDATE_HOSTS: hosts })).toThrow(/VITE_UPDATE_HOSTS/)
+  })
 })

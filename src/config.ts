@@ -62,10 +62,12 @@ export function readConfig(env: Env): AppConfig {
 
   const disclaimer = origin('VITE_ESIGN_DISCLAIMER_URL', text('VITE_ESIGN_DISCLAIMER_URL'))
   const store = origin('VITE_APP_STORE_URL', text('VITE_APP_STORE_URL'))
-  const updateHosts = text('VITE_UPDATE_HOSTS')
+  // without it every update download is refused: a missing list is a wrong setting, not an empty one
+  const updateHosts = required('VITE_UPDATE_HOSTS')
     .split(',')
     .map((h) => h.trim().toLowerCase())
     .filter(Boolean)
+  if (updateHosts.length === 0) throw new ConfigError('VITE_UPDATE_HOSTS is not set')
 
   return {
     serviceBaseUrl: service.origin,
