@@ -1,4 +1,5 @@
 // Media: an audio player, the album picker and a full-screen image viewer.
+import { registerOverlay } from './overlay'
 
 export interface AudioPlayer {
   src: string
@@ -90,7 +91,18 @@ export function readAsBase64(file: Blob): Promise<string> {
   })
 }
 
+/**
+ * The full-screen image viewer. It is an overlay like the popups, so the back key closes
+ * it and only it (the viewer's own popstate handling would let the page go back too).
+ */
 export async function previewImage(urls: string[], current = 0): Promise<void> {
   const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
-  showImagePreview({ images: urls, startPosition: current, closeOnPopstate: true })
+  let unregister = () => {}
+  const viewer = showImagePreview({
+    images: urls,
+    startPosition: current,
+    closeOnPopstate: false,
+    onClose: () => unregister(),
+  })
+  unregister = registerOverlay(() => viewer?.close())
 }

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { previewImage } from './media'
+import { syncHistory } from './history'
+import { settle, startApp, type TestApp } from '../test/app'
+
+let app: TestApp | undefined
+let unsync: (() => void) | undefined
+afterEach(() => {
+  unsync?.()
+  app?.unmount()
+  app = unsync = undefined
+  document.querySelectorAll('.van-image-preview').forEach((e) => e.remove())
+})
+
+const viewerShown = () => [...document.querySelectorAll<HTMLElement>('.van-image-preview')].some((e) => e.style.display !== 'none')
+
+/** The phone's back key: the web view steps back onto the app's guard entry. */
+async function backKey() {
+  window.dispatchEvent(new PopStateEvent('popstate', { state: { app: 'guard' } }))
+  await settle()
+  await app!.router.idle()
+  await settle()
+}
+
+describe('image viewer', () => {
+  it('should close on the back key and leave the page under it open', async () => {
+    app = await startApp('pages/index/index', 'pages/mine/about-mine')
+    unsync = syncHistory(app.router)
+    await previewImage(['https://files.lanhe.demo/img/a.svg', 'https://files.lanhe.demo/img/b.svg'], 1)
+    await settle()
+    expect(viewerShown()).toBe(true)
+
+    await backKey()
+    expect(viewerShown()).toBe(false)
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/mine/about-mine'])
+
+    // with the viewer gone, the next back key leaves the page
+    await backKey()
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+})
