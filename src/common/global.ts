@@ -5,7 +5,7 @@ import { config } from '../config'
 import { request, type Fields, type HttpResponse } from '../platform/http'
 import { getStorage } from '../platform/storage'
 import { toast } from '../platform/ui'
-import { redirectTo } from '../platform/nav'
+import { openOnce } from '../platform/nav'
 import { log } from '../platform/log'
 import { KEY_MID, ROUTE_LOGIN } from './keys'
 import { codeOf } from './util'
@@ -39,8 +39,9 @@ async function send(path: string, fields: Fields, method: string, header?: Recor
 
 function signInAgain(delay: number): void {
   toast({ title: '请先登录', icon: 'none', mask: true })
-  if (delay > 0) setTimeout(() => void redirectTo(ROUTE_LOGIN), delay)
-  else void redirectTo(ROUTE_LOGIN)
+  // one sign-in page, however many answers said "0005"
+  if (delay > 0) setTimeout(() => void openOnce(ROUTE_LOGIN, 'replace'), delay)
+  else void openOnce(ROUTE_LOGIN, 'replace')
 }
 
 /**

@@ -3,7 +3,7 @@ import { config } from '../config'
 import { request, type Fields } from '../platform/http'
 import { getStorageSync } from '../platform/storage'
 import { toast } from '../platform/ui'
-import { navigateTo } from '../platform/nav'
+import { openOnce } from '../platform/nav'
 import { log } from '../platform/log'
 import { KEY_TOKEN, ROUTE_LOGIN } from './keys'
 import { CODE_NOT_SIGNED_IN, type ApiResponse, type BannerFile, type BannerKey, type PageResult } from '../api/types'
@@ -48,7 +48,8 @@ export async function requestPass<T = unknown>(
   log('answer', verb, path, codeOf(res.data) ?? typeof res.data)
   if (codeOf(res.data) === CODE_NOT_SIGNED_IN) {
     toast({ title: '请先登录', icon: 'none' })
-    void navigateTo(ROUTE_LOGIN)
+    // one sign-in page, however many answers said "0005"
+    void openOnce(ROUTE_LOGIN)
   }
   return res.data
 }

@@ -1,5 +1,5 @@
 // The app's one router and the four navigation operations the pages use.
-import { Router, type NavOptions } from './router'
+import { parseUrl, Router, type NavOptions } from './router'
 
 let instance: Router | undefined
 
@@ -33,3 +33,25 @@ export function navigateBack(delta = 1): Promise<void> {
 }
 
 export const POP_IN: NavOptions = { animation: 'pop-in' }
+
+// routes a move is under way to, per router (each test app has its own)
+const underWay = new WeakMap<Router, Set<string>>()
+
+/**
+ * Moves to a page the stack holds at most once (the sign-in page), on top or in place of the
+ * top page. Nothing happens while a move to it is under way or while the stack holds it
+ * (except that it may replace itself on top, which starts it afresh), so that a burst of
+ * answers which each send the member there opens it once.
+ */
+export function openOnce(url: string, how: 'open' | 'replace' = 'open'): Promise<void> {
+  const { route } = parseUrl(url)
+  const r = router()
+  const moving = underWay.get(r) ?? new Set<string>()
+  underWay.set(r, moving)
+  const held = r.stack.some((e) => e.route === route)
+  const afresh = how === 'replace' && r.top?.route === route
+  if (moving.has(route) || (held && !afresh)) return Promise.resolve()
+  moving.add(route)
+  const move = how === 'open' ? r.open(url) : r.replace(url)
+  return move.finally(() => moving.delete(route))
+}
