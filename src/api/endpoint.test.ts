@@ -40,3 +40,20 @@ describe('endpoint declarations', () => {
     expect(requestsTo('dictionaryList')).toHaveLength(1)
   })
 })
+
+describe('operations of the older service', () => {
+  it('should be answered at the older service\'s address, without a token, and called back with the whole response', async () => {
+    const { globalajaxTo } = await import('../common/global')
+    const { server } = await import('../mocks/node')
+    const ep = declare<{ type_id: number }, { name: string }[]>('GET', 'test/legacyPlaces', { legacy: true })
+    server.use(...toHandlers([answer(ep, (ctx) => ({ code: 1, msg: 'ok', data: [{ name: String(ctx.fields.type_id) }] }) as never)]))
+    let status = 0
+    let names: string[] = []
+    const got = await globalajaxTo(ep, { type_id: 1 }, (res) => {
+      status = res.statusCode
+      names = res.data.data.map((p) => p.name)
+    })
+    expect([got, status, names]).toEqual([true, 200, ['1']])
+    expect(requestsTo(ep)[0]).toMatchObject({ method: 'GET', token: null, query: { type_id: '1' } })
+  })
+})

@@ -17,6 +17,8 @@ export interface Endpoint<F extends object = NoFields, T = unknown> {
   readonly required: readonly string[]
   /** false: the service answers without a sign-in (the sample service checks it) */
   readonly auth: boolean
+  /** "legacy": the older service (its base address + path, LegacyResponse answers, no token) */
+  readonly service: 'member' | 'legacy'
   /** carries the request and answer types; never set */
   readonly types?: { fields: F; data: T }
 }
@@ -32,6 +34,8 @@ interface DeclareOptions<F> {
   required?: readonly (keyof F & string)[]
   /** the operation needs no access token */
   open?: boolean
+  /** an operation of the older service, sent through globalajax */
+  legacy?: boolean
 }
 
 /** Declares one operation; declaring the same method and path twice is a mistake. */
@@ -40,9 +44,16 @@ export function declare<F extends object = NoFields, T = unknown>(
   path: string,
   opts: DeclareOptions<F> = {},
 ): Endpoint<F, T> {
-  const key = endpointKey(method, path)
+  const service = opts.legacy ? 'legacy' : 'member'
+  const key = (opts.legacy ? 'legacy ' : '') + endpointKey(method, path)
   if (declared.has(key)) throw new Error(`endpoint ${key} is declared twice`)
-  const ep: Endpoint<F, T> = Object.freeze({ method, path, required: opts.required ?? [], auth: !opts.open })
+  const ep: Endpoint<F, T> = Object.freeze({
+    method,
+    path,
+    required: opts.required ?? [],
+    auth: !opts.open && !opts.legacy,
+    service,
+  })
   declared.set(key, ep)
   return ep
 }

@@ -104,15 +104,27 @@ export async function globalajax<T = unknown>(
   fields: Fields,
   method: string,
   callback: Callback<HttpResponse<LegacyResponse<T>>>,
-): Promise<void> {
+): Promise<boolean> {
   const verb = method.toUpperCase()
+  let res: HttpResponse<LegacyResponse<T>>
   try {
-    const res = await request<LegacyResponse<T>>({ url: globalurl() + path, method: verb, data: fields })
-    log('legacy answer', verb, path.split('?')[0], res.statusCode)
-    callback(res)
+    res = await request<LegacyResponse<T>>({ url: globalurl() + path, method: verb, data: fields })
   } catch (e) {
     log('legacy request failed', verb, path.split('?')[0], String(e))
+    return false
   }
+  log('legacy answer', verb, path.split('?')[0], res.statusCode)
+  callback(res)
+  return true
+}
+
+/** globalajax for a declared operation of the older service. */
+export function globalajaxTo<F extends object, T>(
+  ep: Endpoint<F, T>,
+  fields: F,
+  callback: Callback<HttpResponse<LegacyResponse<T>>>,
+): Promise<boolean> {
+  return globalajax<T>(ep.path, fields as Fields, ep.method, callback)
 }
 
 /** Calls back with the stored legacy member id, or 0 when there is none. */

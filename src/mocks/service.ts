@@ -243,9 +243,10 @@ export function toHandlers(answers: Answer[]): HttpHandler[] {
   const seen = new Set<string>()
   for (const a of answers) {
     const key = endpointKey(a.ep.method, a.ep.path)
-    if (seen.has(a.origin + ' ' + key)) throw new Error(`the sample service answers ${key} twice`)
-    seen.add(a.origin + ' ' + key)
-    const address = `${a.origin}/api/${a.ep.path}`
+    const where = a.ep.service === 'legacy' ? 'legacy' : a.origin
+    if (seen.has(where + ' ' + key)) throw new Error(`the sample service answers ${key} twice`)
+    seen.add(where + ' ' + key)
+    const address = a.ep.service === 'legacy' ? `${LEGACY_ORIGIN}/${a.ep.path}` : `${a.origin}/api/${a.ep.path}`
     byAddress.set(address, [...(byAddress.get(address) ?? []), a])
   }
   return [...byAddress.entries()].map(([address, list]) =>
