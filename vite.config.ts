@@ -67,12 +67,27 @@ function checkSettings(): VitePlugin {
   }
 }
 
+// Routes whose page is not written yet open the notice page; every build says which.
+function listNoticeRoutes(): VitePlugin {
+  return {
+    name: 'list-notice-routes',
+    apply: 'build',
+    async closeBundle() {
+      const { ROUTES } = await import('./src/routes')
+      const missing = ROUTES.filter((r) => !existsSync(`src/${r.path}.vue`)).map((r) => r.path)
+      const line = missing.length ? `${missing.length} routes still open the notice page:\n  ${missing.join('\n  ')}` : 'every route has its page'
+      console.log(line)
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // public/ holds only the sample service's worker, which only demo builds carry
   publicDir: mode === 'demo' ? 'public' : false,
   plugins: [
     checkSettings(),
+    listNoticeRoutes(),
     vantIconLite(),
     vue(),
     // only Vant by tag: our own components are imported where they are used, so the generated
