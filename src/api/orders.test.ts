@@ -14,6 +14,7 @@ import {
   wxCancle,
   ORDER_SOURCE,
   type BuyNowOrderFields,
+  type PayByCardFields,
 } from './orders'
 
 const MEMBER = '13800000001'
@@ -63,7 +64,7 @@ describe('store orders', () => {
   it('should charge the cards of a combined payment once and take only the rest by WeChat Pay', async () => {
     signIn(MEMBER)
     const id = await newOrder({ amount: '140', visualAmount: '140', number: 1 })
-    const fields = { couponFlag: '01', orderInfoId: id, cardNumberList: ['6200123400020002', '6200123400020003'], payType: '03', ...receiver } as const
+    const fields: PayByCardFields = { couponFlag: '01', orderInfoId: id, cardNumberList: ['6200123400020002', '6200123400020003'], payType: '03', ...receiver }
     const first = await payOrderByKQ(fields)
     expect(first.data).toBe(19.7)
     const again = await payOrderByKQ(fields)
