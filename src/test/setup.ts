@@ -2,6 +2,8 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { closeToast } from 'vant/es/toast'
 import { clearUiSpies } from './ui'
+// DOMPurify reads node names that happy-dom leaves empty; see node-name.ts
+import './node-name'
 import { server } from '../mocks/node'
 import { resetDb } from '../mocks/db'
 import { clearHolds, clearRequests, faults } from '../mocks/service'
