@@ -1,0 +1,48 @@
+// Helpers shared by the invitation, pass and bus pages.
+import dayjs from 'dayjs'
+import { toast } from '../../platform/ui'
+import { emptyPlate, PLATE_SLOTS } from '../plate/keys'
+
+/** A message to the member: no icon, two seconds. */
+export function say(title: string): void {
+  toast({ title, icon: 'none', duration: 2000 })
+}
+
+/** A date text of the service in another pattern; a text the date library cannot read is shown as given. */
+export function formatDate(text: unknown, pattern: string): string {
+  const raw = String(text ?? '')
+  if (!raw) return ''
+  const d = dayjs(raw)
+  return d.isValid() ? d.format(pattern) : raw
+}
+
+/** Validity days as the lists show them. */
+export const DAY_SHOWN = 'YYYY.MM.DD'
+/** When an invitation was made, on a 24-hour clock. */
+export const TIME_SHOWN = 'YYYY.MM.DD HH:mm:ss'
+
+/** The plate keyboard's slots holding a car number's characters (eight slots, the rest empty). */
+export function plateSlots(carNumber: unknown): string[] {
+  const chars = [...String(carNumber ?? '')].slice(0, PLATE_SLOTS)
+  const slots = emptyPlate()
+  chars.forEach((c, i) => (slots[i] = c))
+  return slots
+}
+
+/** The plate text: the keyboard's characters joined without separators. */
+export function plateText(slots: readonly string[]): string {
+  return slots.join('')
+}
+
+/** A plate has seven characters, or eight for a new-energy plate. */
+export const PLATE_MIN_LENGTH = 7
+
+/** A query value as it was before the opening page encoded it (as it stands when it was not). */
+export function queryValue(value: string | undefined): string {
+  if (!value) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
