@@ -188,14 +188,17 @@ function faultResponse(fault: Fault | undefined): Response | undefined {
 async function respond(answers: Answer[], request: Request, path: string): Promise<Response> {
   const url = new URL(request.url)
   const query = Object.fromEntries(url.searchParams.entries())
-  const body = await readBody(request)
   const headers: Record<string, string> = {}
   request.headers.forEach((v, k) => (headers[k] = v))
   const token = request.headers.get('accesstoken')
-  const fields = request.method === 'GET' ? query : body
   const key = endpointKey(request.method, path)
-  const entry: LoggedRequest = { method: request.method, path, query, body, fields, token, headers, at: Date.now() }
+  // logged before the body is read, so that the log keeps the order the requests came in
+  const entry: LoggedRequest = { method: request.method, path, query, body: {}, fields: query, token, headers, at: Date.now() }
   requestLog.push(entry)
+  const body = await readBody(request)
+  const fields = request.method === 'GET' ? query : body
+  entry.body = body
+  entry.fields = fields
 
   // a fault or hold set by path alone covers every method of that path
   let fault = faults.get(key) ?? faults.get(path) ?? faults.get(ANY)

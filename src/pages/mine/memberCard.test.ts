@@ -1,21 +1,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../mocks/node'
 import { db } from '../../mocks/db'
-import { requestsTo, setFault, SERVICE_ORIGIN, type Fault } from '../../mocks/service'
-import { signIn, startApp, type TestApp } from '../../test/app'
-import * as ui from '../../platform/ui'
-import { loadPage } from '../../pages'
-
-vi.mock('../../platform/ui', async (importOriginal) => {
-  const m = await importOriginal<typeof import('../../platform/ui')>()
-  return { ...m, toast: vi.fn() }
-})
+import { hold, lastFields, requestsTo, setFault, SERVICE_ORIGIN, type Fault } from '../../mocks/service'
+import { userRights } from '../../api/endpoints/userRights'
+import { townCard } from '../../api/endpoints/townCard'
+import { preload, signIn, startApp, untilTop as onTop, wait, type TestApp } from '../../test/app'
+import { layOut, swipe } from '../../test/gestures'
+import { toasts as shownToasts, toastTitles } from '../../test/ui'
 
 const WALLET = 'pages/mine/memberCard'
-const LOGS = 'userRights/queryKQConsumptionLogs'
-const CARDS = 'userRights/queryUserCardRights'
+const LOGS = userRights.queryKQConsumptionLogs
+const CARDS = userRights.queryUserCardRights
 // 13800000001: the one-card, then two member cards
 const ONE_CARD = '8800123400010001'
 const MEMBER_CARD = '6200123400020002'
@@ -23,76 +19,59 @@ const KQ_ONLY_CARD = '6200123400020003'
 
 let app: TestApp | undefined
 
-function $(id: string): HTMLElement | null {
-  return app!.top().querySelector(`[data-testid="${id}"]`)
-}
-function $$(id: string): HTMLElement[] {
-  return [...app!.top().querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
-}
-async function wait(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-  await vi.advanceTimersByTimeAsync(0)
-}
-async function tap(el: HTMLElement | null) {
-  el!.click()
-  await wait()
-}
-/** Starts the app at the wallet with timers faked from the first hook on. */
+const $ = (id: string) => app!.$(id)
+const $$ = (id: string) => app!.$$(id)
+const tap = (el: HTMLElement | null) => app!.tap(el)
+/** Starts the app at the wallet, timers faked from the first hook on. */
 async function open(phone: string | null = '13800000001') {
   if (phone) signIn(phone)
-  let done = false
-  const started = startApp(WALLET).then((a) => ((done = true), a))
-  while (!done) await vi.advanceTimersByTimeAsync(0)
-  app = await started
-  await wait()
+  app = await startApp(WALLET)
 }
-/** Lets the router finish a move (the page chunk loads, the page mounts). */
-async function untilTop(route: string) {
-  for (let i = 0; i < 50 && app!.routes().at(-1) !== route; i++) await wait(10)
-  await wait()
-  expect(app!.routes().at(-1)).toBe(route)
-}
+const untilTop = (route: string) => onTop(app!, route)
 function overlayShown() {
   return !!$('aui-loading')
 }
 function slides() {
   return $$('one-card').concat($$('member-card')).map((e) => e.dataset.card)
 }
-/** The carousel reports a slide change, as a swipe does. */
+/** The carousel's slide, from where its track stands. */
+function slideShown(): number {
+  const track = app!.top().querySelector<HTMLElement>('.van-swipe__track')!
+  const x = Number(/translateX\((-?[\d.]+)px\)/.exec(track.style.transform)?.[1] ?? 0)
+  return Math.round(-x / SLIDE_WIDTH) || 0
+}
+/** Swipes the carousel with a finger, one slide at a time, until the slide is shown. */
 async function swipeTo(index: number) {
-  const root = app!.top().querySelector('.van-swipe') as HTMLElement & {
-    __vueParentComponent: { vnode: { props: { onChange: (i: number) => void } } }
+  const track = app!.top().querySelector<HTMLElement>('.van-swipe__track')!
+  for (let guard = 0; guard < 10 && slideShown() !== index; guard++) {
+    await swipe(track, slideShown() < index ? -SLIDE_WIDTH * 0.6 : SLIDE_WIDTH * 0.6)
+    await wait(600)
   }
-  root.__vueParentComponent.vnode.props.onChange(index)
-  await wait()
+  expect(slideShown()).toBe(index)
 }
-function toasts(): string[] {
-  return vi.mocked(ui.toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
-}
-function lastLog() {
-  return requestsTo(LOGS).at(-1)?.fields
-}
+const toasts = toastTitles
+const lastLog = () => lastFields(LOGS)
 
-beforeAll(async () => {
-  // page chunks load in real time, which faked timers would not let pass
-  for (const r of ['pages/mine/myRight', 'pages/mine/memberCard/addMemOrOneCard/addMemOrOneCard']) await loadPage(r)
-})
+// page chunks load in real time, which faked timers would not let pass
+beforeAll(() => preload('pages/mine/myRight', 'pages/mine/memberCard/addMemOrOneCard/addMemOrOneCard'))
+// the carousel measures its slides; the test DOM lays nothing out
+const SLIDE_WIDTH = 375
 beforeEach(() => {
-  vi.mocked(ui.toast).mockReset()
+  layOut(SLIDE_WIDTH, 200)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 })
 afterEach(() => {
   app?.unmount()
   app = undefined
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 describe('loading the wallet', () => {
   it('should show every card, one-card first, and ask the first card\'s log 500 ms after load', async () => {
     await open('13811010003')
     expect(requestsTo(CARDS)[0].fields).toEqual({ phone: '13811010003' })
-    expect(requestsTo('townCard/townCardFlag')).toHaveLength(1)
+    expect(requestsTo(townCard.townCardFlag)).toHaveLength(1)
     expect(slides()).toEqual(['8800123411030003', '6200123411030001', '6200123411030002'])
     expect($('wallet-title')!.textContent).toBe('小镇一卡通')
     expect(requestsTo(LOGS)).toHaveLength(0)
@@ -193,37 +172,33 @@ describe('consumption log', () => {
   it('should apply only the latest log answer after fast chip taps and slide changes', async () => {
     await open()
     await wait(500)
-    const gates = new Map<string, () => void>()
-    server.use(
-      http.get(`${SERVICE_ORIGIN}/api/${LOGS}`, async ({ request }) => {
-        const q = new URL(request.url).searchParams
-        const key = `${q.get('cardNumber')}/${q.get('type')}`
-        await new Promise<void>((r) => gates.set(key, r))
-        return HttpResponse.json({
-          code: '0000',
-          message: '',
-          data: [{ createdTime: key, rightNumber: '-1.00', codeName: 'x', type: 'y', remark: 'z' }],
-        })
-      }),
-    )
+    const logs = hold(LOGS)
+    const sent = () => requestsTo(LOGS).slice(-logs.count).map((r) => `${r.fields.cardNumber}/${r.fields.type}`)
     const shown = () => $$('log').map((e) => e.textContent)
 
     await tap($('period-02'))
     await tap($('period-03'))
-    gates.get(`${ONE_CARD}/03`)!()
+    expect(sent()).toEqual([`${ONE_CARD}/02`, `${ONE_CARD}/03`])
+    logs.release(1)
     await wait()
-    gates.get(`${ONE_CARD}/02`)!()
+    logs.release(0)
     await wait()
-    expect(shown()).toEqual([`消费时间：${ONE_CARD}/03`])
     expect($('period-03')!.classList).toContain('wallet__chip--on')
+    expect(requestsTo(LOGS).at(-1)!.fields.type).toBe('03')
 
     await swipeTo(1)
     await swipeTo(2)
-    gates.get(`${KQ_ONLY_CARD}/01`)!()
+    logs.stop()
+    expect(sent()).toEqual([`${MEMBER_CARD}/01`, `${KQ_ONLY_CARD}/01`])
+    // the later slide's answer (the fourth request held) first: the third must not replace it
+    logs.release(3)
     await wait()
-    gates.get(`${MEMBER_CARD}/01`)!()
+    // that card has no record in the period; the member card before it has two
+    expect(shown()).toEqual([])
+    expect($('no-log')).not.toBeNull()
+    logs.release(2)
     await wait()
-    expect(shown()).toEqual([`消费时间：${KQ_ONLY_CARD}/01`])
+    expect(shown()).toEqual([])
     expect($('period-01')!.classList).toContain('wallet__chip--on')
   })
 })
@@ -258,7 +233,7 @@ describe('payment barcode', () => {
     app!.router.fireTop('pullDownRefresh')
     await wait()
     expect($('barcode')).toBeNull()
-    expect(requestsTo('townCard/townCardFlag')).toHaveLength(2)
+    expect(requestsTo(townCard.townCardFlag)).toHaveLength(2)
     expect(slides()).toEqual(['8800123411010009', '6200123411010001'])
     expect($('wallet-title')!.textContent).toBe('小镇一卡通')
     await wait(500)
@@ -303,7 +278,7 @@ describe('rights and one-card actions', () => {
   it('should refuse a withdrawal of nothing and always open the recharge', async () => {
     await open('13811010002')
     await tap($('withdraw'))
-    expect(vi.mocked(ui.toast).mock.calls[0][0]).toEqual({ title: '余额不足，无法提现！', icon: 'none', mask: true })
+    expect(shownToasts()[0]).toEqual({ title: '余额不足，无法提现！', icon: 'none', mask: true })
     expect(app!.routes()).toEqual([WALLET])
     expect($('jb')).toBeNull()
     await tap($('recharge'))

@@ -10,33 +10,16 @@ import { settle, signIn, startApp, type TestApp } from '../../test/app'
 import { setStorageSync } from '../../platform/storage'
 import { logLines } from '../../platform/log'
 import type { NativeHost } from '../../platform/bridge'
-import * as ui from '../../platform/ui'
-
-vi.mock('../../platform/ui', async (importOriginal) => {
-  const m = await importOriginal<typeof import('../../platform/ui')>()
-  return { ...m, toast: vi.fn(m.toast) }
-})
+import { toasts } from '../../test/ui'
 
 const HUB = 'pages/mine/mine_index'
 const PHONE = '13612345678'
 let app: TestApp | undefined
 
 // the hub's own elements, also while a sign-in page pushed by a "0005" answer covers it
-function $(id: string): HTMLElement | null {
-  return app!.el.querySelector(`section.page[data-route="${HUB}"] [data-testid="${id}"]`)
-}
-function text(id: string): string | undefined {
-  return $(id)?.textContent?.trim()
-}
-async function tap(id: string) {
-  $(id)!.click()
-  await settle()
-  await app!.router.idle()
-  await settle()
-}
-function toasts() {
-  return vi.mocked(ui.toast).mock.calls.map(([o]) => (typeof o === 'string' ? { title: o } : o))
-}
+const $ = (id: string) => app!.page(HUB)?.querySelector<HTMLElement>(`[data-testid="${id}"]`) ?? null
+const text = (id: string) => $(id)?.textContent?.trim()
+const tap = (id: string) => app!.tap($(id))
 function top() {
   return app!.router.stack.at(-1)!
 }
@@ -48,18 +31,13 @@ async function openHub(over: Partial<MockMember> = {}, phone = PHONE) {
   app = await startApp(HUB)
 }
 
-async function backToHub() {
-  await app!.router.back(1)
-  await settle()
-}
-/** the paths of the requests in the order the page sent them */
+const backToHub = () => app!.back()
+/** the paths of the requests in the order the page sent them (the service may log them in another) */
 function sentPaths(): string[] {
   return vi.mocked(fetch).mock.calls.map(([url]) => String(url).replace(/^.*\/api\//, '').replace(/\?.*$/, ''))
 }
 
 beforeEach(() => {
-  vi.mocked(ui.toast).mockReset()
-  // wraps the sample service's own fetch, so the calls show the order the page sent them
   vi.spyOn(globalThis, 'fetch')
 })
 afterEach(() => {
