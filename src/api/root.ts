@@ -19,4 +19,38 @@ export function sendValidateCodeMessage(fields: { phone: string }): Promise<ApiR
   return send(root.sendValidateCodeMessage, fields)
 }
 
+/** An uploaded file, as fileUpload describes it. */
+export interface FileUploadFields {
+  /** the record the file belongs to; absent where the page has none */
+  businessNo?: string
+  fileType: string
+  fileName: string
+  /** "data:image/png" or "data:image/jpeg" */
+  fileSuffix: string
+  /** the kind of file ("avater": a personal photo) */
+  fileUid: string
+  /** the content as base64 text, without a data: prefix */
+  fileBase64: string
+}
+
+export interface UploadedFile {
+  url: string
+}
+
+/** The same kind as fileUpload's fileUid, spelled fileUId by this operation. */
+export interface DeleteBusinessFileFields {
+  businessNo?: string
+  fileUId: string
+}
+
+/** Stores a file; `data.url` is its address. */
+export function fileUpload(fields: FileUploadFields): Promise<ApiResponse<UploadedFile>> {
+  return send(root.fileUpload, fields)
+}
+
+/** Deletes the file of a kind stored for a record. */
+export function deleteBusinessFile(fields: DeleteBusinessFileFields): Promise<ApiResponse<unknown>> {
+  return send(root.deleteBusinessFile, fields)
+}
+
 export { root }

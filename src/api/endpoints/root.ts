@@ -2,6 +2,7 @@
 import { declare, type NoFields } from '../endpoint'
 import type { BannerFile, BannerKey, DictionaryCode, DictionaryItem, PageResult } from '../types'
 import type { AreaItem, AreaLevel } from '../../components/pendr-pickerAddress/regions'
+import type { DeleteBusinessFileFields, FileUploadFields, UploadedFile } from '../root'
 
 export const root = {
   queryBnnerFileList: declare<{ fileUid: BannerKey }, BannerFile[]>('GET', 'queryBnnerFileList', { open: true, required: ['fileUid'] }),
@@ -14,4 +15,9 @@ export const root = {
     open: true,
     required: ['level', 'areaIndex'],
   }),
+  // a file sent as base64 text in the JSON body
+  fileUpload: declare<FileUploadFields, UploadedFile>('POST', 'fileUpload', {
+    required: ['fileType', 'fileName', 'fileSuffix', 'fileUid', 'fileBase64'],
+  }),
+  deleteBusinessFile: declare<DeleteBusinessFileFields, unknown>('GET', 'deleteBusinessFile', { required: ['fileUId'] }),
 }

@@ -2,6 +2,7 @@
 import { root } from '../../api/endpoints/root'
 import { answer, need, notFound, ok } from '../service'
 import { imageUrl } from './files'
+import { deleteUpload, saveUpload } from './userHouse'
 
 const bannerNames: Record<string, string[]> = {
   Main_banner: ['岚禾首页'],
@@ -9,6 +10,14 @@ const bannerNames: Record<string, string[]> = {
   TOWNCHARGE: ['充值协议'],
   YKTJIESHAO: ['一卡通介绍'],
   Art_town_banner: ['艺术小镇'],
+  Quotations: ['山不在高', '慢下来', '让艺术回到生活'],
+  VERALO_GIF: ['VERALO'],
+  VERALO_LIST_Banner: ['薇珞专栏', '节气', '小镇声音'],
+  VR_VTYPE01: ['生活艺术', '手作'],
+  VR_VTYPE02: ['小镇声音', '溪畔'],
+  VR_VTYPE03: ['岚禾文创', '工坊'],
+  DZQYSY: ['电子签约'],
+  DZQY: ['实名认证'],
 }
 
 function banners(key: string) {
@@ -70,5 +79,10 @@ export const answers = [
     const parent = need(ctx, 'areaIndex')
     const list = (level === '2' ? cities : districts)[parent]
     return list?.length ? ok(list) : notFound()
+  }),
+  answer(root.fileUpload, (ctx) => ok({ url: saveUpload(ctx.fields) }, '上传成功')),
+  answer(root.deleteBusinessFile, (ctx) => {
+    deleteUpload(ctx.member!, String(ctx.fields.businessNo ?? ''), need(ctx, 'fileUId'))
+    return ok(null, '删除成功')
   }),
 ]
