@@ -1,6 +1,13 @@
 // Media: an audio player, the album picker and a full-screen image viewer.
 import { registerOverlay } from './overlay'
 
+/** What the player reports when its sound cannot be loaded or played. */
+export interface AudioError {
+  message: string
+  /** the media error code (1 aborted, 2 network, 3 decoding, 4 source not supported); 0 unknown */
+  code: number
+}
+
 export interface AudioPlayer {
   src: string
   loop: boolean
@@ -11,7 +18,7 @@ export interface AudioPlayer {
   pause(): void
   seek(seconds: number): void
   onCanplay(fn: () => void): void
-  onError(fn: (e: unknown) => void): void
+  onError(fn: (e: AudioError) => void): void
   onTimeUpdate(fn: () => void): void
   onEnded(fn: () => void): void
   destroy(): void
@@ -48,7 +55,7 @@ export function createAudioPlayer(): AudioPlayer {
       el.currentTime = s
     },
     onCanplay: (fn) => el.addEventListener('canplay', fn),
-    onError: (fn) => el.addEventListener('error', fn),
+    onError: (fn) => el.addEventListener('error', () => fn({ message: el.error?.message ?? '', code: el.error?.code ?? 0 })),
     onTimeUpdate: (fn) => el.addEventListener('timeupdate', fn),
     onEnded: (fn) => el.addEventListener('ended', fn),
     destroy: () => {

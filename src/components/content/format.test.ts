@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { clockText, dayText, firstUrl } from './format'
+import { withFullWidthImages } from './article'
+
+describe('content texts', () => {
+  it.each([
+    [0, '00:00'],
+    [NaN, '00:00'],
+    ['abc', '00:00'],
+    [undefined, '00:00'],
+    [9, '00:09'],
+    [62, '01:02'],
+    [61.6, '01:01'],
+    [100, '01:40'],
+    [179, '02:59'],
+    [6003, '100:03'],
+  ])('should write %s seconds as %s', (seconds, text) => {
+    expect(clockText(seconds)).toBe(text)
+  })
+
+  it.each([
+    ['2026-12-01 09:00:00', '2026-12-01'],
+    ['2026-12-01', '2026-12-01'],
+    ['2026-2-30 09:00:00', '2026-2-30 09:00:00'],
+    ['昨天', '昨天'],
+    [undefined, ''],
+  ])('should show the day of %s as %s', (value, text) => {
+    expect(dayText(value)).toBe(text)
+  })
+
+  it('should read the first file of a list, and nothing from an empty or missing one', () => {
+    expect(firstUrl([{ url: 'https://a/1' }, { url: 'https://a/2' }])).toBe('https://a/1')
+    expect(firstUrl([])).toBe('')
+    expect(firstUrl(undefined)).toBe('')
+    expect(firstUrl([{} as never])).toBe('')
+  })
+
+  it('should set every picture of an article to the full width with 5-pixel margins above and below', () => {
+    const out = withFullWidthImages('<p>a<img src="https://x/1.png" style="width:30px;border:1px solid red"></p><img src="https://x/2.png">')
+    const doc = new DOMParser().parseFromString(out, 'text/html')
+    const imgs = [...doc.querySelectorAll('img')]
+    expect(imgs).toHaveLength(2)
+    for (const img of imgs) {
+      expect(img.style.width).toBe('100%')
+      expect(img.style.marginTop).toBe('5px')
+      expect(img.style.marginBottom).toBe('5px')
+    }
+    expect(withFullWidthImages(null)).toBe('')
+  })
+})

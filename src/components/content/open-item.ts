@@ -1,0 +1,24 @@
+// Opening a content item: its kind decides the page, so the item is asked for first.
+import { FILE_TYPE_AUDIO, FILE_TYPE_VIDEO, queryVeraluDetailInfo } from '../../api/veraluDeployInfo'
+import { isOk, recordOf } from '../../api/types'
+import { answered } from '../../common/answer'
+import { navigateTo } from '../../platform/nav'
+import { toast } from '../../platform/ui'
+
+export const ROUTE_CONTENT_LIST = '/pages/VERALO/VERALO_list/VERALO_list'
+export const ROUTE_VIDEO = '/pages/VERALO/detail/VERALO_video/VERALO_video'
+export const ROUTE_AUDIO = '/pages/VERALO/detail/VERALO_audio/VERALO_audio'
+
+/**
+ * Opens an item on the video or the audio page, with its category passed on as `typeName`.
+ * An item of another kind opens nothing and says so; a failed request says nothing.
+ */
+export async function goToVeraloDetail(infoId: string, typeName: string): Promise<void> {
+  const res = await answered(queryVeraluDetailInfo({ infoId }))
+  if (!isOk(res)) return
+  const flag = recordOf(res)?.fileTypeFlag
+  const query = `?typeName=${typeName}&infoId=${infoId}`
+  if (flag === FILE_TYPE_VIDEO) await navigateTo(ROUTE_VIDEO + query)
+  else if (flag === FILE_TYPE_AUDIO) await navigateTo(ROUTE_AUDIO + query)
+  else toast({ title: '未知活动类型', icon: 'none' })
+}
