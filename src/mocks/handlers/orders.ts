@@ -92,14 +92,14 @@ interface LineSeed {
   logistics?: string
 }
 
-interface OrderSeed {
+export interface OrderSeed {
   status: string
   serviceType: string
   payType?: string
   daysAgo?: number
   lines: LineSeed[]
   /** fields of the order that differ from the sample's */
-  receiver?: Partial<ShopOrder>
+  over?: Partial<ShopOrder>
 }
 
 function line(parentId: string, seed: LineSeed, status: string, index: number): OrderLine {
@@ -171,7 +171,7 @@ function seedOrder(owner: string, seed: OrderSeed): StoredOrder {
         : { receiverName: '林小禾', receiverPhone: '13800000001', selfAddress: '岚禾小镇游客中心' },
     )
   }
-  Object.assign(order, seed.receiver ?? {})
+  Object.assign(order, seed.over ?? {})
   const stored: StoredOrder = { owner, order }
   store.set(infoId, stored)
   return stored
