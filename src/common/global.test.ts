@@ -5,16 +5,12 @@ import { LEGACY_ORIGIN, requestsTo, setFault, SERVICE_ORIGIN } from '../mocks/se
 import { globalajax, globalUserId, LOGIN_REDIRECT_MS, newGlobalajax, newGlobalajaxHeader } from './global'
 import { setStorageSync } from '../platform/storage'
 import { startApp, type TestApp } from '../test/app'
+import { root } from '../api/endpoints/root'
+import { userInfo } from '../api/endpoints/userInfo'
 import * as ui from '../platform/ui'
-
-vi.mock('../platform/ui', async (importOriginal) => {
-  const m = await importOriginal<typeof import('../platform/ui')>()
-  return { ...m, toast: vi.fn(m.toast) }
-})
 
 let app: TestApp
 beforeEach(async () => {
-  vi.mocked(ui.toast).mockClear()
   app = await startApp('pages/register/tiaokuan', 'pages/mine/myRight')
 })
 afterEach(() => app.unmount())
@@ -68,9 +64,9 @@ describe('newGlobalajax and newGlobalajaxHeader', () => {
 
   it('should call back with any status, and with a non-JSON body as text', async () => {
     const got: unknown[] = []
-    setFault('sendValidateCodeMessage', { kind: 'http500' })
+    setFault(root.sendValidateCodeMessage, { kind: 'http500' })
     await newGlobalajax('api/sendValidateCodeMessage', { phone: '13800000001' }, 'GET', (b) => got.push(b))
-    setFault('sendValidateCodeMessage', { kind: 'nonjson' })
+    setFault(root.sendValidateCodeMessage, { kind: 'nonjson' })
     await newGlobalajax('api/sendValidateCodeMessage', { phone: '13800000001' }, 'GET', (b) => got.push(b))
     expect(String(got[0])).toContain('<html>')
     expect(got[1]).toBe('Bad Gateway')
@@ -84,7 +80,7 @@ describe('newGlobalajax and newGlobalajaxHeader', () => {
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      setFault('userInfo/loginOrRegist', { kind: 'hang' })
+      setFault(userInfo.loginOrRegist, { kind: 'hang' })
       let settled = false
       const done = newGlobalajax('api/userInfo/loginOrRegist', { phone: '13800000001', validateCode: '123456' }, 'GET', callback).then(
         () => (settled = true),

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../mocks/node'
 import { requestsTo, setFault, SERVICE_ORIGIN } from '../mocks/service'
@@ -8,16 +8,8 @@ import { KEY_TOKEN } from './keys'
 import { demoToken } from '../mocks/db'
 import { clearLog, logLines } from '../platform/log'
 import { startApp } from '../test/app'
+import { root } from '../api/endpoints/root'
 import * as ui from '../platform/ui'
-
-vi.mock('../platform/ui', async (importOriginal) => {
-  const m = await importOriginal<typeof import('../platform/ui')>()
-  return { ...m, toast: vi.fn(m.toast) }
-})
-
-beforeEach(() => {
-  vi.mocked(ui.toast).mockClear()
-})
 
 describe('requestPass', () => {
   it('should read the token at each call and send an empty header when none is stored', async () => {
@@ -48,10 +40,10 @@ describe('requestPass', () => {
   })
 
   it('should hand back any status unexamined, and a non-JSON body as text', async () => {
-    setFault('queryBnnerFileList', { kind: 'http500' })
+    setFault(root.queryBnnerFileList, { kind: 'http500' })
     const html = await requestPass('json', 'queryBnnerFileList', { fileUid: 'Main_banner' })
     expect(String(html)).toContain('500 Internal Server Error')
-    setFault('queryBnnerFileList', { kind: 'nonjson' })
+    setFault(root.queryBnnerFileList, { kind: 'nonjson' })
     expect(await requestPass('json', 'queryBnnerFileList', { fileUid: 'Main_banner' })).toBe('Bad Gateway')
   })
 
@@ -61,7 +53,7 @@ describe('requestPass', () => {
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      setFault('queryFileList', { kind: 'hang' })
+      setFault(root.queryFileList, { kind: 'hang' })
       const pending = requestPass('json', 'queryFileList', { fileLoactionType: 'TOWNCHARGE' }, 'POST')
       const settled = expect(pending).rejects.toMatchObject({ timedOut: true })
       await vi.advanceTimersByTimeAsync(60000)

@@ -87,8 +87,10 @@ export async function preload(...modules: (string | (() => Promise<unknown>))[])
 
 // a data-testid first, else a selector: tests name what they tap by its test id
 function pickAll(root: ParentNode, idOrSelector: string): HTMLElement[] {
-  const byId = [...root.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(idOrSelector)}"]`)]
-  if (byId.length) return byId
+  if (/^[\w-]+$/.test(idOrSelector)) {
+    const byId = [...root.querySelectorAll<HTMLElement>(`[data-testid="${idOrSelector}"]`)]
+    if (byId.length) return byId
+  }
   try {
     return [...root.querySelectorAll<HTMLElement>(idOrSelector)]
   } catch {

@@ -25,5 +25,6 @@ export function loadingShown(): boolean {
 }
 
 export function clearUiSpies(): void {
-  for (const fn of [ui.toast, ui.showLoading, ui.hideLoading, ui.showModal]) vi.mocked(fn).mockClear()
+  // back to recording and drawing, whatever a test made them answer
+  for (const fn of [ui.toast, ui.showLoading, ui.hideLoading, ui.showModal]) vi.mocked(fn).mockReset()
 }

@@ -5,6 +5,7 @@ import { server } from '../../mocks/node'
 import { requestsTo, setFault, SERVICE_ORIGIN } from '../../mocks/service'
 import { settle } from '../../test/app'
 import Picker from './pendr-pickerAddress.vue'
+import { root } from '../../api/endpoints/root'
 
 type Wrapper = VueWrapper<InstanceType<typeof Picker>>
 
@@ -81,7 +82,7 @@ describe('address picker', () => {
   })
 
   it('should empty the dependent lists when the first city request answers "2002"', async () => {
-    setFault('queryAreaList', { kind: 'code', code: '2002', message: '暂无数据' })
+    setFault(root.queryAreaList, { kind: 'code', code: '2002', message: '暂无数据' })
     const w = await place()
     expect(sentAreas()).toEqual(['2:330000'])
     expect(names(w, 1)).toEqual([])
@@ -100,7 +101,7 @@ describe('address picker', () => {
 
   it('should keep the lists on a failed request and not hand out the old cities with the new province', async () => {
     const w = await place()
-    setFault('queryAreaList', { kind: 'code', code: '-999' })
+    setFault(root.queryAreaList, { kind: 'code', code: '-999' })
     await pick(w, 0, 1) // 江苏省, its cities fail
     expect(names(w, 1)[0]).toBe('杭州市')
     expect(await confirm(w)).toEqual(['江苏省', '', ''])
@@ -108,10 +109,10 @@ describe('address picker', () => {
 
   it('should drop a late city answer for a province no longer selected', async () => {
     const w = await place()
-    setFault('queryAreaList', { kind: 'slow', ms: 150 })
+    setFault(root.queryAreaList, { kind: 'slow', ms: 150 })
     await w.get('[data-column="0"] [data-row="1"]').trigger('click') // 江苏省, slow
     await vi.waitFor(() => expect(sentAreas()).toContain('2:320000'))
-    setFault('queryAreaList', undefined)
+    setFault(root.queryAreaList, undefined)
     await pick(w, 0, 2) // 广东省, fast
     expect(shown(w)).toEqual(['广东省', '广州市', '天河区'])
     await new Promise((r) => setTimeout(r, 200))
@@ -124,10 +125,10 @@ describe('address picker', () => {
 
   it('should drop a late district answer for a city no longer selected', async () => {
     const w = await place()
-    setFault('queryAreaList', { kind: 'slow', ms: 150 })
+    setFault(root.queryAreaList, { kind: 'slow', ms: 150 })
     await w.get('[data-column="1"] [data-row="1"]').trigger('click') // 湖州市, slow
     await vi.waitFor(() => expect(sentAreas()).toContain('3:330500'))
-    setFault('queryAreaList', undefined)
+    setFault(root.queryAreaList, undefined)
     await pick(w, 1, 2) // 宁波市, fast
     await new Promise((r) => setTimeout(r, 200))
     await settle()
@@ -136,14 +137,14 @@ describe('address picker', () => {
 
   it('should hand out only the province while its cities are still on their way', async () => {
     const w = await place()
-    setFault('queryAreaList', { kind: 'hang' })
+    setFault(root.queryAreaList, { kind: 'hang' })
     await pick(w, 0, 2)
     expect(await confirm(w)).toEqual(['广东省', '', ''])
     w.unmount()
   })
 
   it('should hand out three blank entries when nothing is loaded', async () => {
-    setFault('queryProvinceList', { kind: 'http500' })
+    setFault(root.queryProvinceList, { kind: 'http500' })
     const w = await place()
     await w.get('[data-testid="picker-confirm"]').trigger('click')
     expect(w.emitted('confirm')![0]).toEqual([

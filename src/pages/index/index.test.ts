@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay, type JsonBodyType } from 'msw'
-import { settle, signIn, startApp, type TestApp } from '../../test/app'
+import { settle, signIn, startApp, untilTop, type TestApp } from '../../test/app'
+import { answerWith } from '../../test/service'
 import { requestsTo, clearRequests, hold, SERVICE_ORIGIN } from '../../mocks/service'
 import { mainIndex } from '../../api/endpoints/mainIndex'
 import { appInfo } from '../../api/endpoints/appInfo'
@@ -46,25 +47,18 @@ async function home(phone: string | null = '13800000001'): Promise<TestApp> {
   return app
 }
 
-const $ = (sel: string) => app!.top().querySelector<HTMLElement>(sel)
-const $$ = (sel: string) => [...app!.top().querySelectorAll<HTMLElement>(sel)]
+const $ = (sel: string) => app!.$(sel)
+const $$ = (sel: string) => app!.$$(sel)
 const text = (sel: string) => $$(sel).map((e) => e.textContent!.trim())
 const topUrl = () => app!.router.top!.url
 const bodyText = () => document.body.textContent ?? ''
 
-async function tap(sel: string) {
-  const el = $(sel)
-  expect(el, sel).not.toBeNull()
-  el!.click()
-  await settle()
-  await app!.router.idle()
-  await settle()
-}
-
+const tap = (sel: string) => app!.tap(sel)
+const BY_PATH = new Map(
+  [mainIndex.queryIndexMSInfo, mainIndex.queryIndexVeraluInfo, mainIndex.queryIndexHactiveInfo, mainIndex.queryIndexHactiveLogInfo, root.queryBnnerFileList].map((e) => [e.path, e]),
+)
 /** answers one teaser operation with the given body from now on */
-function answer(path: string, body: JsonBodyType) {
-  server.use(http.get(`${SERVICE_ORIGIN}/api/${path}`, () => HttpResponse.json(body)))
-}
+const answer = (path: string, body: JsonBodyType) => answerWith(BY_PATH.get(path)!, body)
 
 describe('home page', () => {
   it('should show every block from the sample service', async () => {
@@ -226,7 +220,7 @@ describe('home page', () => {
 
     await tap('[data-testid="tile-1"]')
     document.querySelector<HTMLElement>('[data-testid="popup-confirm"]')!.click()
-    await settle()
+    await untilTop(app!, 'pages/mine/mine_property/addProperty/addProperty')
     expect(topUrl()).toBe('pages/mine/mine_property/addProperty/addProperty')
     await app!.router.back()
     await settle()

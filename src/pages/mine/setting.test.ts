@@ -4,29 +4,16 @@ import { server } from '../../mocks/node'
 import { latest } from '../../mocks/handlers/mainIndex'
 import { requestsTo, setFault, SERVICE_ORIGIN } from '../../mocks/service'
 import { settle, signIn, startApp, type TestApp } from '../../test/app'
+import { toasts } from '../../test/ui'
+import { appInfo } from '../../api/endpoints/appInfo'
 import { getStorageSync, setStorageSync, storageKeys } from '../../platform/storage'
 import * as ui from '../../platform/ui'
-
-vi.mock('../../platform/ui', async (importOriginal) => {
-  const m = await importOriginal<typeof import('../../platform/ui')>()
-  return { ...m, toast: vi.fn(m.toast), showModal: vi.fn(m.showModal) }
-})
 
 const SETTING = 'pages/mine/setting'
 let app: TestApp | undefined
 
-function $(id: string): HTMLElement {
-  return app!.top().querySelector<HTMLElement>(`[data-testid="${id}"]`)!
-}
-async function tap(id: string) {
-  $(id).click()
-  await settle()
-  await app!.router.idle()
-  await settle()
-}
-function toasts() {
-  return vi.mocked(ui.toast).mock.calls.map(([o]) => (typeof o === 'string' ? { title: o } : o))
-}
+const $ = (id: string) => app!.$(id)!
+const tap = (id: string) => app!.tap(id)
 function answerDialog(confirm: boolean) {
   vi.mocked(ui.showModal).mockResolvedValue({ confirm, cancel: !confirm })
 }
@@ -47,8 +34,6 @@ function fakeCaches(bytes: number) {
 }
 
 beforeEach(async () => {
-  vi.mocked(ui.toast).mockReset()
-  vi.mocked(ui.showModal).mockReset()
   signIn('13800000001')
   app = await startApp('pages/mine/mine_index', SETTING)
 })
@@ -143,7 +128,7 @@ describe('settings: checking for an update', () => {
     ['another code', { kind: 'code', code: '-999' }],
     ['a failed request', { kind: 'http500' }],
   ] as const)('should do nothing on %s', async (_name, fault) => {
-    setFault('appInfo/queryCurrentInfo', fault)
+    setFault(appInfo.queryCurrentInfo, fault)
     await tap('check-update')
     expect(toasts()).toEqual([])
     expect(app!.routes()).toEqual(['pages/mine/mine_index', SETTING])

@@ -1,42 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../mocks/node'
 import { requestsTo, setFault, SERVICE_ORIGIN } from '../../mocks/service'
-import { startApp, type TestApp } from '../../test/app'
+import { root } from '../../api/endpoints/root'
+import { userInfo } from '../../api/endpoints/userInfo'
+import { settle, startApp, type TestApp } from '../../test/app'
+import { toastTitles } from '../../test/ui'
 import { getStorageSync } from '../../platform/storage'
 import { clearLog, logLines } from '../../platform/log'
 import * as ui from '../../platform/ui'
 import { DOUBLE_TAP_MS } from '../../platform/router'
 
-vi.mock('../../platform/ui', async (importOriginal) => {
-  const m = await importOriginal<typeof import('../../platform/ui')>()
-  return { ...m, toast: vi.fn(m.toast), showLoading: vi.fn(m.showLoading), hideLoading: vi.fn(m.hideLoading) }
-})
-
 let app: TestApp
 
-function $(id: string): HTMLElement | null {
-  return app.top().querySelector(`[data-testid="${id}"]`)
-}
-async function type(id: string, value: string) {
-  const input = $(id) as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
-async function tap(id: string) {
-  $(id)!.click()
-  await flushPromises()
-}
+const $ = (id: string) => app.$(id)
+const type = (id: string, value: string) => app.type(id, value)
+const tap = (id: string) => app.tap(id)
 /** advances fake time while letting the sample service answer */
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
-function toasts(): string[] {
-  return vi.mocked(ui.toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
-}
+const wait = (ms: number) => settle(ms)
+const toasts = toastTitles
 
 async function sendCode(phone = '13800000001') {
   await type('phone', phone)
@@ -46,10 +28,6 @@ async function sendCode(phone = '13800000001') {
 }
 
 beforeEach(async () => {
-  // the spies only record: no real toast or indicator is drawn in these tests
-  vi.mocked(ui.toast).mockReset()
-  vi.mocked(ui.showLoading).mockReset()
-  vi.mocked(ui.hideLoading).mockReset()
   app = await startApp('pages/register/tiaokuan', 'pages/register/login')
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 })
@@ -87,7 +65,7 @@ describe('sign-in page: the code request', () => {
   })
 
   it('should say "发送失败" on a refused request and let the member try again', async () => {
-    setFault('sendValidateCodeMessage', { kind: 'code', code: '9999' })
+    setFault(root.sendValidateCodeMessage, { kind: 'code', code: '9999' })
     await sendCode()
     expect(toasts()).toEqual(['发送失败'])
     expect(($('get-code') as HTMLButtonElement).disabled).toBe(false)
@@ -136,7 +114,7 @@ describe('sign-in page: signing in', () => {
   ])('should handle %s with %s and leave the button disabled: %s', async (code, message, disabled) => {
     await sendCode()
     await type('code', '654321')
-    setFault('userInfo/loginOrRegist', { kind: 'code', code, message: '服务端文字' })
+    setFault(userInfo.loginOrRegist, { kind: 'code', code, message: '服务端文字' })
     await tap('login')
     await wait(0)
     expect(toasts().slice(1)).toEqual(message ? [message] : [])
@@ -159,7 +137,7 @@ describe('sign-in page: signing in', () => {
   it('should go to sign-in again on "0005" without calling it a network failure', async () => {
     await sendCode()
     await type('code', '123456')
-    setFault('userInfo/loginOrRegist', { kind: 'code', code: '0005', message: '请先登录' })
+    setFault(userInfo.loginOrRegist, { kind: 'code', code: '0005', message: '请先登录' })
     const signInEntry = app.router.top!.id
     await tap('login')
     await wait(0)
@@ -175,7 +153,7 @@ describe('sign-in page: signing in', () => {
   it('should end the indicator and allow a retry when no answer comes', async () => {
     await sendCode()
     await type('code', '123456')
-    setFault('userInfo/loginOrRegist', { kind: 'hang' })
+    setFault(userInfo.loginOrRegist, { kind: 'hang' })
     await tap('login')
     expect(ui.showLoading).toHaveBeenCalledWith('登录中，请稍后！')
     vi.mocked(ui.hideLoading).mockClear()

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../mocks/node'
 import { requestsTo, setFault, SERVICE_ORIGIN } from '../../../mocks/service'
 import { signIn, startApp, type TestApp } from '../../../test/app'
+import { root } from '../../../api/endpoints/root'
 
 let app: TestApp | undefined
 
@@ -25,8 +26,8 @@ describe('service notes', () => {
 
   it.each([
     ['an empty list', () => server.use(http.get(`${SERVICE_ORIGIN}/api/queryBnnerFileList`, () => HttpResponse.json({ code: '0000', data: [], message: '' })))],
-    ['another code', () => setFault('queryBnnerFileList', { kind: 'code', code: '-999' })],
-    ['a failed request', () => setFault('queryBnnerFileList', { kind: 'http500' })],
+    ['another code', () => setFault(root.queryBnnerFileList, { kind: 'code', code: '-999' })],
+    ['a failed request', () => setFault(root.queryBnnerFileList, { kind: 'http500' })],
   ])('should stay blank on %s', async (_name, arrange) => {
     signIn()
     arrange()
