@@ -8,15 +8,10 @@ import { newGlobalajaxAnswer, newGlobalajaxHeader } from '../common/global'
 import type { Fields } from '../platform/http'
 import type { Endpoint } from './endpoint'
 import type { ApiResponse, BannerFile, DictionaryItem } from './types'
+import type { ServiceType } from './orders'
 
 /** A price in yuan (or 琨豆 units) as the service sends it: decimal text, sometimes a number. */
 export type Price = string | number
-
-/**
- * A goods' service type (`goodsServiceType`, and the `serviceType` of its orders): "01"
- * self-pickup, "02" delivery, "03" self-pickup and delivery, "04" none, "05" in-store service.
- */
-export type GoodsServiceType = '01' | '02' | '03' | '04' | '05' | (string & {})
 
 /** The goods type of goods that have no attribute to choose. */
 export const GOODS_TYPE_NO_CHOICE = 'GTTC'
@@ -104,7 +99,8 @@ export interface GoodsProfile {
   goodsName: string
   goodsTitle: string
   goodsDescription: string
-  goodsServiceType: GoodsServiceType
+  /** travels unchanged into its orders and to the checkout as `serviceType` */
+  goodsServiceType: ServiceType
   /** "01": seven-day return without reason */
   goodsServiceDayType: string
   goodsType: string
