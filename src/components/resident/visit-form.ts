@@ -1,0 +1,61 @@
+// What the invitation form and the temporary pass share: the visit reasons, asked afresh
+// at every opening of their popup, and sending the new record once per tap.
+import { ref } from 'vue'
+import { createInviteCarVisitData, queryChileInfoList, VISIT_REASONS, type CreateInvitationFields } from '../../api/inviteCarVisitTable'
+import { CODE_NOT_SIGNED_IN, CODE_OK, listOf, type DictionaryItem } from '../../api/types'
+import { answered, latestAnswer } from '../../common/answer'
+import { useBusy } from '../../common/busy'
+import { usePageTimers } from '../../platform/lifecycle'
+import { navigateBack } from '../../platform/nav'
+import { hideLoading, showLoading } from '../../platform/ui'
+import { say } from './resident'
+
+export function useVisitReasons() {
+  /** the reason popup is open (it turns the row's arrow) */
+  const reasonCheck = ref(false)
+  const reasonList = ref<DictionaryItem[]>([])
+  const answers = latestAnswer()
+
+  function openReasons() {
+    reasonCheck.value = true
+    void answers.take(queryChileInfoList({ codeType: VISIT_REASONS }), (res) => (reasonList.value = listOf(res)))
+  }
+
+  return { reasonCheck, reasonList, openReasons }
+}
+
+/**
+ * Sends a new invitation or pass from the confirm popup: one request per tap, the loading
+ * indicator for as long as it takes, then the outcome. Created: the success toast and back
+ * one page 500 ms later. Refused: the service's reason. Another code: its message; no
+ * answer: nothing more. The form keeps its values unless it was created.
+ */
+export function useCreateVisit(success: string) {
+  const creating = useBusy()
+  const { later } = usePageTimers()
+
+  function create(fields: CreateInvitationFields, closePopup: () => void): Promise<void> {
+    return creating
+      .run(async () => {
+        showLoading('正在添加,请稍后!')
+        const res = await answered(createInviteCarVisitData(fields))
+        if (res?.code === CODE_OK && res.data) {
+          closePopup()
+          say(success)
+          hideLoading()
+          later(500, () => void navigateBack())
+          return
+        }
+        hideLoading()
+        if (res?.code === CODE_OK) {
+          closePopup()
+          if (res.message) say(res.message)
+        } else if (res?.message && res.code !== CODE_NOT_SIGNED_IN) {
+          say(res.message)
+        }
+      })
+      .then(() => undefined)
+  }
+
+  return { busy: creating.busy, create }
+}
