@@ -219,15 +219,33 @@ export const answers = [
 // sound lengths in seconds, by item; any other sound is five seconds long
 const TONE_SECONDS: Record<string, number> = { V2002: 8 }
 
+/** Serves a file as a file server does: whole, or the byte range asked for, so that players can seek. */
+function fileResponse(body: Uint8Array, type: string, range: string | null): Response {
+  const headers = { 'content-type': type, 'accept-ranges': 'bytes' }
+  const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null
+  if (!m || (m[1] === '' && m[2] === '')) {
+    return new HttpResponse(body, { headers: { ...headers, 'content-length': String(body.length) } })
+  }
+  const size = body.length
+  const start = m[1] === '' ? Math.max(0, size - Number(m[2])) : Number(m[1])
+  const end = m[1] === '' || m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+  if (start >= size || start > end) {
+    return new HttpResponse(null, { status: 416, headers: { ...headers, 'content-range': `bytes */${size}` } })
+  }
+  const part = body.slice(start, end + 1)
+  return new HttpResponse(part, {
+    status: 206,
+    headers: { ...headers, 'content-length': String(part.length), 'content-range': `bytes ${start}-${end}/${size}` },
+  })
+}
+
 export const handlers = [
-  http.get(`${FILES_ORIGIN}/media/:file`, ({ params }) => {
+  http.get(`${FILES_ORIGIN}/media/:file`, ({ params, request }) => {
     const m = /^(V\d+)\.(webm|wav)$/.exec(String(params.file))
     if (!m) return new HttpResponse('Not Found', { status: 404 })
     const [, id, ext] = m
     const body = ext === 'webm' ? sampleClip() : sampleTone(TONE_SECONDS[id] ?? 5)
-    return new HttpResponse(body, {
-      headers: { 'content-type': ext === 'webm' ? 'video/webm' : 'audio/wav', 'content-length': String(body.length) },
-    })
+    return fileResponse(body, ext === 'webm' ? 'video/webm' : 'audio/wav', request.headers.get('range'))
   }),
 ]
 
