@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { signIn } from '../test/app'
 import { db } from '../mocks/db'
 import { storedOrder } from '../mocks/handlers/orders'
+import { cartOf, variantOf } from '../mocks/handlers/goodsDeploy'
 import { setStorageSync } from '../platform/storage'
 import { KEY_TOKEN } from '../common/keys'
 import {
@@ -42,12 +43,15 @@ describe('store orders', () => {
     expect(res.data!.childInfoList).toEqual([expect.objectContaining({ parentId: id, goodsName: '手作柴烧陶杯', number: 2, status: '01' })])
   })
 
-  it('should keep a cart order of several entries', async () => {
+  it("should make a cart order of the member's cart entries", async () => {
     signIn(MEMBER)
-    const res = await creatOrderInfo({ infoIdList: ['C1', 'C2'], amount: '20.1', visualAmount: '21', serviceType: '01', source: ORDER_SOURCE })
+    const entries = cartOf(MEMBER).slice(0, 2)
+    const res = await creatOrderInfo({ infoIdList: entries.map((e) => e.infoId), amount: '20.1', visualAmount: '21', serviceType: '01', source: ORDER_SOURCE })
     const order = (await queryOrderDetailInfo({ orderInfoId: String(res.data) })).data!
     expect(order).toMatchObject({ serviceType: '01', amount: '20.1', visualAmount: '21' })
-    expect(order.childInfoList).toHaveLength(2)
+    expect(order.childInfoList.map((l) => [l.goodsName, l.number])).toEqual(
+      entries.map((e) => [variantOf(e.showGoodsInfoId)!.goods.profile.goodsName, e.number]),
+    )
   })
 
   it('should charge one card the whole order and refuse a card that does not cover it', async () => {

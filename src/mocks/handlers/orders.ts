@@ -8,6 +8,7 @@ import type { OrderLine, ShopOrder } from '../../api/orders'
 import { onReset, type MockMember } from '../db'
 import { answer, need, notFound, ok, Refusal, type Body } from '../service'
 import { imageUrl } from './files'
+import { cartOf, variantOf } from './goodsDeploy'
 
 // codes as the service sends them (the sample service is not built on the app's modules)
 const ONE_CARD = 'YKT'
@@ -50,9 +51,31 @@ const SAMPLE_GOODS: Record<string, OrderGoods> = {
 }
 const SAMPLE_IDS = Object.keys(SAMPLE_GOODS)
 
-/** The goods of a goods id, from the sample goods; an unknown id still makes a line. */
+/** The goods of a goods (or variant) id: the store's, else a sample; an unknown id still makes a line. */
 function goodsOf(showGoodsInfoId: string, index = 0): OrderGoods {
+  const found = variantOf(showGoodsInfoId)
+  if (found) {
+    return {
+      goodsName: found.goods.profile.goodsName,
+      mainImageUrl: found.goods.summary.goodsMainImage,
+      codeName: found.variant.codeValueName,
+      price: String(found.variant.discountPrivice),
+    }
+  }
   return SAMPLE_GOODS[showGoodsInfoId] ?? SAMPLE_GOODS[SAMPLE_IDS[index % SAMPLE_IDS.length]]
+}
+
+/** A line of an order made of one cart entry of the member, when the cart holds it. */
+function cartLine(phone: string, entryId: string): { goods: OrderGoods; number: number; amount: string; visualAmount: string } | undefined {
+  const entry = cartOf(phone).find((l) => l.infoId === entryId)
+  const found = entry && variantOf(entry.showGoodsInfoId)
+  if (!entry || !found) return undefined
+  return {
+    goods: goodsOf(entry.showGoodsInfoId),
+    number: entry.number,
+    amount: new Big(String(found.variant.discountPrivice || 0)).times(entry.number).toString(),
+    visualAmount: new Big(String(found.variant.virtualPrivice || 0)).times(entry.number).toString(),
+  }
 }
 
 /** An order as the service keeps it: the record it answers with, and how it is being paid. */
@@ -412,9 +435,11 @@ export const answers = [
     order.amount = amount.toString()
     order.visualAmount = visual.toString()
     order.childInfoList = ids.map((id, i) => {
-      const goods = goodsOf(String(id), i)
-      // one cart entry: the line carries the whole order; several: each its own price
-      const lineAmount = ids.length === 1 ? amount.toString() : goods.price
+      const fromCart = cartLine(member.phone, String(id))
+      const goods = fromCart?.goods ?? goodsOf(String(id), i)
+      // an entry the cart does not hold: one piece, or the whole order when it is the only one
+      const lineAmount = fromCart?.amount ?? (ids.length === 1 ? amount.toString() : goods.price)
+      const lineVisual = fromCart?.visualAmount ?? (ids.length === 1 ? visual.toString() : goods.price)
       return {
         infoId: `${order.infoId}-${i + 1}`,
         parentId: order.infoId,
@@ -425,8 +450,8 @@ export const answers = [
         statusName: STATUS_NAMES[UNPAID],
         logistics: '',
         amount: lineAmount,
-        visualAmount: ids.length === 1 ? visual.toString() : lineAmount,
-        number: 1,
+        visualAmount: lineVisual,
+        number: fromCart?.number ?? 1,
         verificationNumber: code12(),
       }
     })
