@@ -46,3 +46,13 @@ export function queryValue(value: string | undefined): string {
     return value
   }
 }
+
+/** How the ride code is drawn. */
+export interface BarcodeOptions {
+  height: number
+  width: number
+  /** a text under the bars; none when empty */
+  text: string
+  displayValue: boolean
+  marginLeft: number
+}
