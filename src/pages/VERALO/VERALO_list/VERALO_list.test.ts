@@ -64,7 +64,7 @@ describe('content category list', () => {
     expect(app!.$$('tab').map((t) => !!t.querySelector('img'))).toEqual([true, true, true])
     expect(rowIds()).toEqual(['V2002', 'V2201', 'V2202'])
     const row = app!.$$('row')[0]
-    expect(row.querySelector('.row__frame img')!.getAttribute('src')).toContain('%E6%99%A8%E9%92%9F')
+    expect(row.querySelector('.card__frame img')!.getAttribute('src')).toContain('%E6%99%A8%E9%92%9F')
     expect(row.querySelector('[data-testid="item-visits"]')!.textContent).toBe('356人')
     expect(row.querySelector('[data-testid="item-date"]')!.textContent).toBe('2026-11-20')
   })
@@ -150,7 +150,7 @@ describe('content category list', () => {
     expect(activeTabs()).toEqual([true, false])
     await app!.tap(app!.$$('tab')[1])
     expect(rowIds()).toEqual(['V2002', 'V2201', 'V2202'])
-    expect(app!.$$('row')[0].querySelector('.row__frame img')).toBeNull()
+    expect(app!.$$('row')[0].querySelector('.card__frame img')).toBeNull()
   })
 
   it('should open a row by its kind with the selected category', async () => {
