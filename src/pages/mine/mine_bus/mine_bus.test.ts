@@ -75,13 +75,14 @@ describe('town-bus ride code', () => {
     await a.open('pages/mine/setting')
     await a.back()
     expect(await code(a)).toBe(PHONE)
-    // a second show within the 500 ms ends on the same code
-    await settle(300)
-    a.router.fireTop('show')
+    // a second show within the 500 ms (after the double-tap guard of the router) ends on the same code
+    await settle(450)
+    await a.open('pages/mine/setting')
+    await a.back()
     expect(await code(a)).toBe(PHONE)
-    await settle(200)
+    await settle(50)
     expect(await code(a)).toBe(`${PHONE}_BUS`)
-    await settle(300)
+    await settle(450)
     expect(await code(a)).toBe(`${PHONE}_BUS`)
     // the rights are asked once per opening
     expect(requestsTo(ROLES)).toHaveLength(asked)
