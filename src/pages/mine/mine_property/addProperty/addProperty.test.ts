@@ -29,13 +29,24 @@ let app: TestApp | undefined
 async function open(phone = PHONE) {
   signIn(phone)
   app = await startApp(HUB, FORM)
+  await loaded()
+}
+/** The form is on top and has asked for the member's record and both code lists. */
+async function loaded() {
+  await untilTop(app!, FORM)
+  await vi.waitFor(() => expect(requestsTo(userHouse.getInfoId)).toHaveLength(1))
+  await settle()
 }
 function picks(name: string, bytes = PNG) {
   vi.mocked(chooseMedia).mockResolvedValue({ file: new File([bytes], name, { type: 'image/png' }), path: 'blob:local-' + name })
 }
 async function pickPhoto(name = 'me.png') {
   picks(name)
+  const before = requestsTo(root.fileUpload).length
   await app!.tap('photo-add')
+  // the picture is read in the background before it is sent
+  await vi.waitFor(() => expect(requestsTo(root.fileUpload)).toHaveLength(before + 1))
+  await settle()
 }
 async function choose(row: string, popup: string, index: number) {
   await app!.tap(row)
@@ -54,10 +65,14 @@ beforeAll(() => preload(FORM, HUB))
 beforeEach(() => {
   vi.mocked(chooseMedia).mockReset()
 })
-afterEach(() => {
+afterEach(async () => {
+  vi.useRealTimers()
+  // unloads the pages above the bottom one, which cancels the delays they still hold
+  await app?.router.back(99)
+  // the uncovered page's requests are answered before the sample data are reset
+  await settle()
   app?.unmount()
   app = undefined
-  vi.useRealTimers()
 })
 
 describe('add-property form: loading', () => {
@@ -154,6 +169,7 @@ describe('add-property form: submission', () => {
       signIn(PHONE)
       localStorage.removeItem('lanhe:phone')
       app = await startApp(HUB, FORM)
+      await loaded()
     } else {
       await open()
     }
