@@ -9,6 +9,7 @@ import type { MockMember } from '../db'
 import { db, onReset } from '../db'
 import { answer, need, notFound, ok, Refusal } from '../service'
 import { offeredOneCard, ONE_CARD } from './townCard'
+import { settleCharges } from './cardCharge'
 
 // right codes as the service sends them (the sample service is not built on the app's modules)
 const RightType = { StoredValue: 'KQ', GoldCoin: 'JB', General: 'TY' } as const
@@ -114,12 +115,14 @@ function isBound(cardNumber: string): boolean {
 export const answers = [
   answer(userRights.balanceKundouCount, (ctx) => {
     need(ctx, 'type')
+    settleCharges(ctx.member!)
     const cards = ctx.member!.cards
     return cards.length ? ok(cards) : notFound('暂无绑定卡')
   }),
 
   answer(userRights.queryUserCardRights, (ctx) => {
     need(ctx, 'phone')
+    settleCharges(ctx.member!)
     const cards = ctx.member!.cards
     return cards.length ? ok(cards.map(boundCard)) : notFound('暂无绑定卡')
   }),
