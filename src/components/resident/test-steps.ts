@@ -28,7 +28,7 @@ export async function pickDay(a: TestApp, row: string, title: string, day: Dayjs
     const [, y, m] = /(\d+)年(\d+)月/.exec(cal().querySelector('.van-calendar__header-subtitle-text')!.textContent!)!.map(Number)
     const diff = day.year() * 12 + day.month() - (y * 12 + m - 1)
     if (diff === 0) break
-    cal().querySelectorAll<HTMLElement>('.van-calendar__header-action')[diff < 0 ? 1 : 2].click()
+    cal().querySelectorAll<HTMLElement>('.van-calendar__header-action')[diff < 0 ? 0 : 1].click()
     await settle()
   }
   const cell = [...cal().querySelectorAll<HTMLElement>('.van-calendar__day')].find((d) => d.textContent!.trim() === String(day.date()))
