@@ -43,7 +43,7 @@ async function inRow(i: number, id: 'row-add' | 'row-sub') {
 }
 const number = (i: number) => row(i).querySelector('[data-testid="row-number"]')!.textContent
 const totals = () => [app.text('total-whole'), app.text('total-decimals'), app.text('total-kundou')]
-const allTicked = () => app.$('check-all-tick')!.classList.contains('bar__tick--on')
+const allTicked = () => app.$('check-all-tick')!.getAttribute('aria-checked') === 'true'
 
 describe('cart', () => {
   it('should load at load and at every show with the token, and split delivery from self-pickup', async () => {
@@ -86,9 +86,9 @@ describe('cart', () => {
     expect(allTicked()).toBe(false)
     expect(totals()).toEqual(['55', '.7', '琨豆: 55.7'])
     await app.tap('check-all')
-    expect(rows().every((r) => r.querySelector('.row__tick--on'))).toBe(true)
+    expect(rows().every((r) => r.querySelector('[aria-checked="true"]'))).toBe(true)
     await app.tap('check-all')
-    expect(rows().some((r) => r.querySelector('.row__tick--on'))).toBe(false)
+    expect(rows().some((r) => r.querySelector('[aria-checked="true"]'))).toBe(false)
     expect(totals()).toEqual(['0', '.00', '琨豆: 0'])
   })
 
@@ -97,7 +97,7 @@ describe('cart', () => {
     await app.tap('check-all')
     await app.tap('tab-self')
     await app.tap('tab-send')
-    expect(rows().some((r) => r.querySelector('.row__tick--on'))).toBe(false)
+    expect(rows().some((r) => r.querySelector('[aria-checked="true"]'))).toBe(false)
     expect([totals(), allTicked()]).toEqual([['0', '.00', '琨豆: 0'], false])
   })
 
