@@ -1,28 +1,12 @@
-// What the invitation form and the temporary pass share: the visit reasons, asked afresh
-// at every opening of their popup, and sending the new record once per tap.
-import { ref } from 'vue'
-import { createInviteCarVisitData, queryChileInfoList, VISIT_REASONS, type CreateInvitationFields } from '../../api/inviteCarVisitTable'
-import { CODE_NOT_SIGNED_IN, CODE_OK, listOf, type DictionaryItem } from '../../api/types'
-import { answered, latestAnswer } from '../../common/answer'
+// Sending a new invitation or temporary pass, as the invitation form and the pass share it.
+import { createInviteCarVisitData, type CreateInvitationFields } from '../../api/inviteCarVisitTable'
+import { CODE_NOT_SIGNED_IN, CODE_OK } from '../../api/types'
+import { answered } from '../../common/answer'
 import { useBusy } from '../../common/busy'
 import { usePageTimers } from '../../platform/lifecycle'
 import { navigateBack } from '../../platform/nav'
 import { hideLoading, showLoading } from '../../platform/ui'
 import { say } from './resident'
-
-export function useVisitReasons() {
-  /** the reason popup is open (it turns the row's arrow) */
-  const reasonCheck = ref(false)
-  const reasonList = ref<DictionaryItem[]>([])
-  const answers = latestAnswer()
-
-  function openReasons() {
-    reasonCheck.value = true
-    void answers.take(queryChileInfoList({ codeType: VISIT_REASONS }), (res) => (reasonList.value = listOf(res)))
-  }
-
-  return { reasonCheck, reasonList, openReasons }
-}
 
 /**
  * Sends a new invitation or pass from the confirm popup: one request per tap, the loading
