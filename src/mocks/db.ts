@@ -61,6 +61,8 @@ function seedMembers(): MockMember[] {
       ],
     }),
     makeMember('13900000002'),
+    // may invite but has invited nobody yet; a temporary pass is refused
+    makeMember('13800000004', { inviteRight: true, passRefusal: '您今日的临时通行申请次数已达上限' }),
     // card wallet: one stored-value card only, the one-card only (nothing to withdraw),
     // and a one-card that the service lists third
     makeMember('13811010001', {
