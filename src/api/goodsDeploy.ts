@@ -4,9 +4,7 @@
 // cart goes with the page's own token, sign-in replacing the page on "0005".
 import { send } from './send'
 import { goodsDeploy } from './endpoints/goodsDeploy'
-import { newGlobalajaxAnswer, newGlobalajaxHeader } from '../common/global'
-import type { Fields } from '../platform/http'
-import type { Endpoint } from './endpoint'
+import { newGlobalajaxAnswer, newGlobalajaxHeaderAnswer } from '../common/global'
 import type { ApiResponse, BannerFile, DictionaryItem } from './types'
 import type { ServiceType } from './orders'
 
@@ -147,19 +145,6 @@ export interface RemoveMallCartFields {
   codeValue: string
 }
 
-/**
- * Sends through the channel that takes the page's own access token. Rejects when no answer
- * came, or when "0005" took the member to sign-in (which calls nothing back).
- */
-function sendWithToken<F extends object, T>(ep: Endpoint<F, T>, fields: F, token: string): Promise<ApiResponse<T>> {
-  let answer: ApiResponse<T> | undefined
-  return newGlobalajaxHeader<ApiResponse<T>>('api/' + ep.path, fields as Fields, { accesstoken: token }, ep.method, (res) => {
-    answer = res
-  }).then((got) => {
-    if (answer) return answer
-    throw new Error(got ? 'not signed in' : 'no answer')
-  })
-}
 
 /** The store index: first-level categories and banners (guest channel). */
 export function mallIndex(): Promise<ApiResponse<MallIndex>> {
@@ -192,17 +177,17 @@ export function queryGoodsDetailInfo(fields: { showGoodsInfoId: string }): Promi
 }
 
 export function queryMallCart(token: string): Promise<ApiResponse<MallCart>> {
-  return sendWithToken(goodsDeploy.queryMallCart, {}, token)
+  return newGlobalajaxHeaderAnswer(goodsDeploy.queryMallCart, {}, token)
 }
 
 /** Adds one piece of a variant to the cart. */
 export function saveMallCart(fields: SaveMallCartFields, token: string): Promise<ApiResponse<unknown>> {
-  return sendWithToken(goodsDeploy.saveMallCart, fields, token)
+  return newGlobalajaxHeaderAnswer(goodsDeploy.saveMallCart, fields, token)
 }
 
 /** Takes one piece of a variant out of the cart. */
 export function removeMallCart(fields: RemoveMallCartFields, token: string): Promise<ApiResponse<unknown>> {
-  return sendWithToken(goodsDeploy.removeMallCart, fields, token)
+  return newGlobalajaxHeaderAnswer(goodsDeploy.removeMallCart, fields, token)
 }
 
 /** Deletes the cart entries of these variants. */

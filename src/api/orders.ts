@@ -2,9 +2,7 @@
 // card or WeChat Pay, listing them and acting on their lines.
 import { send } from './send'
 import { orders } from './endpoints/orders'
-import { newGlobalajaxHeader } from '../common/global'
-import type { Fields } from '../platform/http'
-import type { Endpoint } from './endpoint'
+import { newGlobalajaxHeaderAnswer } from '../common/global'
 import type { ApiResponse, PageResult } from './types'
 
 /** An amount in yuan (or 琨豆 units) as exact decimal text, such as "59.70". */
@@ -178,19 +176,6 @@ export interface RefundRequestFields {
   status: typeof OrderStatus.Refunding
 }
 
-/**
- * Sends through the channel that takes the page's own access token: "0005" replaces the page
- * with sign-in at once. Rejects when no answer came, or when sign-in took over.
- */
-function sendWithToken<F extends object, T>(ep: Endpoint<F, T>, fields: F, token: string): Promise<ApiResponse<T>> {
-  let answer: ApiResponse<T> | undefined
-  return newGlobalajaxHeader<ApiResponse<T>>('api/' + ep.path, fields as Fields, { accesstoken: token }, ep.method, (res) => {
-    answer = res
-  }).then((got) => {
-    if (answer) return answer
-    throw new Error(got ? 'not signed in' : 'no answer')
-  })
-}
 
 /** Creates the buy-now order; `data` is the new order's id. */
 export function creatOrderInfoPay(fields: BuyNowOrderFields): Promise<ApiResponse<string>> {
@@ -202,7 +187,7 @@ export function creatOrderInfoPay(fields: BuyNowOrderFields): Promise<ApiRespons
  * cart's way (the page's token, sign-in replacing the page on "0005").
  */
 export function creatOrderInfo(fields: CartOrderFields, token?: string): Promise<ApiResponse<string>> {
-  return token === undefined ? send(orders.creatOrderInfo, fields) : sendWithToken(orders.creatOrderInfo, fields, token)
+  return token === undefined ? send(orders.creatOrderInfo, fields) : newGlobalajaxHeaderAnswer(orders.creatOrderInfo, fields, token)
 }
 
 /** Pays by card; for a combined payment `data` is what is left due. */
@@ -222,7 +207,7 @@ export function wxCancle(fields: { orderMainInfoId: string }): Promise<ApiRespon
 
 /** A page of the member's orders, optionally of one state, with the page's own token. */
 export function queryOrderListPage(fields: OrderListFields, token: string): Promise<ApiResponse<PageResult<ShopOrder>>> {
-  return sendWithToken(orders.queryOrderListPage, fields, token)
+  return newGlobalajaxHeaderAnswer(orders.queryOrderListPage, fields, token)
 }
 
 /** One order with its lines. */

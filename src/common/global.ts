@@ -64,8 +64,19 @@ export async function newGlobalajax<T = unknown>(path: string, fields: Fields, m
  * answer came, or when "0005" took the member to sign-in (which calls nothing back).
  */
 export function newGlobalajaxAnswer<F extends object, T>(ep: Endpoint<F, T>, fields: F): Promise<ApiResponse<T>> {
+  return asAnswer<T>((callback) => newGlobalajaxTo(ep, fields, callback))
+}
+
+/** newGlobalajaxHeader for a declared operation with the page's access token, as a promise of its answer (see newGlobalajaxAnswer). */
+export function newGlobalajaxHeaderAnswer<F extends object, T>(ep: Endpoint<F, T>, fields: F, token: string): Promise<ApiResponse<T>> {
+  return asAnswer<T>((callback) =>
+    newGlobalajaxHeader<ApiResponse<T>>('api/' + ep.path, fields as Fields, { accesstoken: token }, ep.method, callback),
+  )
+}
+
+function asAnswer<T>(send: (callback: Callback<ApiResponse<T>>) => Promise<boolean>): Promise<ApiResponse<T>> {
   let answer: ApiResponse<T> | undefined
-  return newGlobalajaxTo(ep, fields, (res) => (answer = res)).then((got) => {
+  return send((res) => (answer = res)).then((got) => {
     if (answer) return answer
     throw new Error(got ? 'not signed in' : 'no answer')
   })
