@@ -69,11 +69,16 @@ export function usePhoto(businessNo: () => string) {
     selfFileList.value = [entry]
     const record = businessNo()
     const fileName = photoFileName(record, ext)
+    // the local copy is let go of once the upload has answered: the form then shows the stored photo or none
+    const release = () => {
+      if (chosen.path.startsWith('blob:')) URL.revokeObjectURL(chosen.path)
+    }
     let base64: string
     try {
       base64 = await readAsBase64(chosen.file)
     } catch {
       drop(entry.id)
+      release()
       settle(false)
       return
     }
@@ -96,6 +101,7 @@ export function usePhoto(businessNo: () => string) {
     } else {
       drop(entry.id)
     }
+    release()
     settle(stored)
   }
 

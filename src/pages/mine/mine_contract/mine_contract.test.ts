@@ -7,6 +7,7 @@ import { root } from '../../../api/endpoints/root'
 import { preload, settle, signIn, startApp, untilTop, type TestApp } from '../../../test/app'
 import { loadingShown, toasts } from '../../../test/ui'
 import * as ui from '../../../platform/ui'
+import { viewState } from '../../../platform/window'
 
 const LIST = 'pages/mine/mine_contract/mine_contract'
 const HUB = 'pages/mine/mine_index'
@@ -211,7 +212,14 @@ describe('contract list: loading and paging', () => {
     expect(rows()).toHaveLength(8)
     await reachBottom()
     expect(pagesAsked().at(-1)).toBe('2')
+    const held = hold(esign.queryPageInfoList)
+    viewState(app!.router.top!.id).refreshing = true
     app!.router.fireTop('pullDownRefresh')
+    await settle()
+    // the pull-down ends without waiting for the answer
+    expect(viewState(app!.router.top!.id).refreshing).toBe(false)
+    held.release()
+    held.stop()
     await settle()
     expect(pagesAsked().at(-1)).toBe('1')
     expect(rows()).toHaveLength(8)
