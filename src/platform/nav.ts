@@ -27,6 +27,14 @@ export function reLaunch(url: string): Promise<void> {
   return router().restart(url)
 }
 
+/**
+ * Switches to a tab page. No route of this app is a tab page (the tab bar is drawn by the
+ * pages themselves), so the switch closes every page and opens the one asked for.
+ */
+export function switchTab(url: string): Promise<void> {
+  return router().restart(url)
+}
+
 /** Goes back n pages. */
 export function navigateBack(delta = 1): Promise<void> {
   return router().back(delta)
