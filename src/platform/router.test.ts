@@ -84,6 +84,16 @@ describe('Router', () => {
     expect(routes()).toEqual(stack)
   })
 
+  it('should unload every page, top first, when the host closes', async () => {
+    const { router, routes, take } = setup()
+    await router.restart('a')
+    await router.open('b')
+    take()
+    router.close()
+    expect(take()).toEqual(['b:unload', 'a:unload'])
+    expect(routes()).toEqual([])
+  })
+
   it('should never pop the bottom page', async () => {
     const { router, routes, take } = setup()
     await router.restart('home')

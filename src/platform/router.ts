@@ -185,6 +185,12 @@ export class Router {
     })
   }
 
+  /** Ends every page at once (the host goes away): unload hooks top first, then an empty stack. */
+  close(): void {
+    for (const e of [...this.entries].reverse()) this.fire(e, 'unload')
+    this.entries = []
+  }
+
   /**
    * The phone's back key or the title bar's arrow: the page may keep itself; otherwise back
    * one page, or leave the app from the only page on the stack.

@@ -158,6 +158,8 @@ export async function startApp(...urls: string[]): Promise<TestApp> {
       await moved()
     },
     unmount: () => {
+      // pages end as they would: their timers and listeners stop with their unload hooks
+      router.close()
       vue.unmount()
       el.remove()
     },
