@@ -6,13 +6,14 @@ import { db, seedMember, type MockMember } from '../../mocks/db'
 import { hold, requestsTo, setFault, SERVICE_ORIGIN } from '../../mocks/service'
 import { userRights } from '../../api/endpoints/userRights'
 import { userInfo } from '../../api/endpoints/userInfo'
-import { settle, signIn, startApp, type TestApp } from '../../test/app'
+import { preload, settle, signIn, startApp, untilTop, type TestApp } from '../../test/app'
 import { setStorageSync } from '../../platform/storage'
 import { logLines } from '../../platform/log'
 import type { NativeHost } from '../../platform/bridge'
 import { toasts } from '../../test/ui'
 
 const HUB = 'pages/mine/mine_index'
+const WRITE_OFF = 'pages/mine/memberCode/writeOffMemberCode/writeOffMemberCode'
 const PHONE = '13612345678'
 let app: TestApp | undefined
 
@@ -317,6 +318,8 @@ describe('Mine hub: voucher write-off', () => {
   it('should open the write-off page 1000 ms after a scan with the code URL-encoded', async () => {
     const code = 'TC=20240601&no=12 3/中'
     window.lanheHost = { scanCode: async () => code }
+    // the page's chunk loads in real time, which faked timers would not let pass
+    await preload(WRITE_OFF)
     await openHub({ closureFlag: true })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     $('tile-writeOff')!.click()
@@ -324,8 +327,7 @@ describe('Mine hub: voucher write-off', () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(top().route).toBe(HUB)
     await vi.advanceTimersByTimeAsync(1)
-    await flushPromises()
-    expect(top().route).toBe('pages/mine/memberCode/writeOffMemberCode/writeOffMemberCode')
+    await untilTop(app!, WRITE_OFF)
     expect(Object.keys(top().query)).toEqual(['codeValue'])
     expect(decodeURIComponent(top().query.codeValue)).toBe(code)
   })
