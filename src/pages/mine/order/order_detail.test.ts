@@ -57,6 +57,16 @@ describe('order detail: what it shows', () => {
     expect(loadingShown()).toBe(false)
   })
 
+  it('should end the indicator as soon as the order is refused', async () => {
+    seedMember(PHONE)
+    signIn(PHONE)
+    setFault(orders.queryOrderDetailInfo, { kind: 'code', code: '-999' })
+    const app = await startApp(`${ROUTE}?infoId=SO1&from=`)
+    await settle()
+    expect(loadingShown()).toBe(false)
+    expect(app.$('people')).toBeNull()
+  })
+
   it.each([
     ['an unpaid delivery order: the default address', { status: '01', serviceType: '02' }, true, ['林默 13900000002', '配送地址：江苏省苏州市吴中区湖畔 8 号']],
     ['an unpaid delivery order without a default address', { status: '01', serviceType: '02' }, false, ['配送地址：暂无配送信息']],
