@@ -125,24 +125,37 @@ export interface OrderSeed {
   over?: Partial<ShopOrder>
 }
 
-function line(parentId: string, seed: LineSeed, status: string, index: number): OrderLine {
-  const goods = goodsOf(seed.goods, index)
-  const number = seed.number ?? 1
-  const amount = new Big(goods.price).times(number).toString()
+interface LineParts {
+  status: string
+  number: number
+  amount: string
+  visualAmount: string
+  logistics?: string
+}
+
+/** The index-th line of an order, of one goods. */
+function makeLine(parentId: string, index: number, goods: OrderGoods, parts: LineParts): OrderLine {
   return {
     infoId: `${parentId}-${index + 1}`,
     parentId,
     mainImageUrl: goods.mainImageUrl,
     goodsName: goods.goodsName,
     codeName: goods.codeName,
-    status: seed.status ?? status,
-    statusName: STATUS_NAMES[seed.status ?? status] ?? '',
-    logistics: seed.logistics ?? '',
-    amount,
-    visualAmount: amount,
-    number,
+    status: parts.status,
+    statusName: STATUS_NAMES[parts.status] ?? '',
+    logistics: parts.logistics ?? '',
+    amount: parts.amount,
+    visualAmount: parts.visualAmount,
+    number: parts.number,
     verificationNumber: code12(),
   }
+}
+
+function line(parentId: string, seed: LineSeed, status: string, index: number): OrderLine {
+  const goods = goodsOf(seed.goods, index)
+  const number = seed.number ?? 1
+  const amount = new Big(goods.price).times(number).toString()
+  return makeLine(parentId, index, goods, { status: seed.status ?? status, number, amount, visualAmount: amount, logistics: seed.logistics })
 }
 
 function emptyOrder(infoId: string, serviceType: string, createdTime: string): ShopOrder {
@@ -388,22 +401,12 @@ function payByCards(member: MockMember, s: StoredOrder, fields: Record<string, u
 }
 
 function buyNowLine(parentId: string, fields: Record<string, unknown>, amount: Big): OrderLine {
-  const goods = goodsOf(text(fields.showGoodsInfoId))
-  const number = Number(fields.number)
-  return {
-    infoId: `${parentId}-1`,
-    parentId,
-    mainImageUrl: goods.mainImageUrl,
-    goodsName: goods.goodsName,
-    codeName: goods.codeName,
+  return makeLine(parentId, 0, goodsOf(text(fields.showGoodsInfoId)), {
     status: UNPAID,
-    statusName: STATUS_NAMES[UNPAID],
-    logistics: '',
+    number: Number(fields.number),
     amount: amount.toString(),
     visualAmount: text(fields.visualAmount) || amount.toString(),
-    number,
-    verificationNumber: code12(),
-  }
+  })
 }
 
 function created(owner: string, order: ShopOrder): Body {
@@ -440,20 +443,7 @@ export const answers = [
       // an entry the cart does not hold: one piece, or the whole order when it is the only one
       const lineAmount = fromCart?.amount ?? (ids.length === 1 ? amount.toString() : goods.price)
       const lineVisual = fromCart?.visualAmount ?? (ids.length === 1 ? visual.toString() : goods.price)
-      return {
-        infoId: `${order.infoId}-${i + 1}`,
-        parentId: order.infoId,
-        mainImageUrl: goods.mainImageUrl,
-        goodsName: goods.goodsName,
-        codeName: goods.codeName,
-        status: UNPAID,
-        statusName: STATUS_NAMES[UNPAID],
-        logistics: '',
-        amount: lineAmount,
-        visualAmount: lineVisual,
-        number: fromCart?.number ?? 1,
-        verificationNumber: code12(),
-      }
+      return makeLine(order.infoId, i, goods, { status: UNPAID, number: fromCart?.number ?? 1, amount: lineAmount, visualAmount: lineVisual })
     })
     return created(member.phone, order)
   }),

@@ -394,7 +394,8 @@ describe('checkout: combined payment', () => {
     expect(requestsTo(orders.sendWXUnifiedorder).map((r) => r.fields.payAmount)).toEqual([30.5, 30.5])
     expect(lastFields(orders.sendWXUnifiedorder)).toMatchObject({ payType: '03' })
     await untilTop(app, LIST)
-    expect(storedOrder(id)).toMatchObject({ cardPaid: '69.5', wxPending: { payType: '03', amount: '30.5' } })
+    await settle()
+    expect(storedOrder(id)!.order).toMatchObject({ status: '03', payType: '03' })
   })
 
   it('should remember a part-paid order on a new checkout of it', async () => {
