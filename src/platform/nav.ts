@@ -63,3 +63,16 @@ export function openOnce(url: string, how: 'open' | 'replace' = 'open'): Promise
   const move = how === 'open' ? r.open(url) : r.replace(url)
   return move.finally(() => moving.delete(route))
 }
+
+/**
+ * A query value that the opening page URL-encoded, decoded exactly once. A value that is not
+ * valid encoding (a "%" of its own) is taken as it stands rather than lost.
+ */
+export function queryValue(raw: string | undefined): string {
+  if (!raw) return ''
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}

@@ -7,19 +7,6 @@ export const ROUTE_ADD_MEMBER_CARD = '/pages/mine/memberCard/addMemberCard/addMe
 export const ROUTE_ADD_ONE_CARD = '/pages/mine/memberCard/addOneCard/addOneCard'
 export const ROUTE_RECHARGE_AGREEMENT = '/pages/mine/memberCard/rechargeAgreement/rechargeAgreement'
 
-/**
- * A query value that the opening page URL-encoded, decoded exactly once. A value that is not
- * valid encoding (a "%" of its own) is taken as it stands rather than lost.
- */
-export function decodeQueryValue(raw: string | undefined): string {
-  if (raw === undefined) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
-
 // only plain decimals are amounts: "1e2", "0x10" or "Infinity" are not
 const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
 

@@ -37,16 +37,6 @@ export function plateText(slots: readonly string[]): string {
 /** A plate has seven characters, or eight for a new-energy plate. */
 export const PLATE_MIN_LENGTH = 7
 
-/** A query value as it was before the opening page encoded it (as it stands when it was not). */
-export function queryValue(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
 /** How the ride code is drawn. */
 export interface BarcodeOptions {
   height: number
