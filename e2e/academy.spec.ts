@@ -2,8 +2,8 @@
 // activity's detail with the map and a description that tries to run script; joiners added
 // and edited; sign-ups that are free, paid by WeChat Pay and paid by card, each ending in my
 // sign-ups; and a paid sign-up cancelled there.
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectNoErrors, expectTop, MEMBER, pressBack, requests, start } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { expectNoErrors, expectTop, fieldsOf, MEMBER, pressBack, scrollTo, start, top } from './helpers'
 
 const ACADEMY = 'pages/community/index/index'
 const DETAIL = 'pages/community/activity/activity_detail/activity_detail'
@@ -13,20 +13,6 @@ const JOIN = 'pages/community/activity/activity_join/activity_join'
 const MINE = 'pages/community/activity/activity_mine/activity_mine'
 const HOME = 'pages/index/index'
 const OLDER = 'pages/community/activity/activity_list/activity_list'
-
-function top(page: Page): Locator {
-  return page.locator('section.page[data-active="true"]')
-}
-
-async function scrollTo(page: Page, y: number | 'end'): Promise<void> {
-  await top(page)
-    .locator('.page__scroll')
-    .evaluate((el, to) => el.scrollTo({ top: to === 'end' ? el.scrollHeight : to }), y)
-}
-
-async function fieldsOf(page: Page, path: string) {
-  return (await requests(page, path)).map((r) => r.fields)
-}
 
 async function settled(page: Page): Promise<void> {
   await expect(top(page).getByTestId('aui-loading')).toHaveCount(0)

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectNoErrors, expectTop, MEMBER, requests, start } from './helpers'
+import { expectNoErrors, expectTop, MEMBER, requests, start, top } from './helpers'
 
 const WALLET = 'pages/mine/memberCard'
 const CHOICE = 'pages/mine/memberCard/addMemOrOneCard/addMemOrOneCard'
@@ -10,10 +10,6 @@ const AGREEMENT = 'pages/mine/memberCard/rechargeAgreement/rechargeAgreement'
 const HUB = 'pages/mine/mine_index'
 // 13800000001: a one-card holding 10.50, shown first in the wallet
 const ONE_CARD = '8800123400010001'
-
-function top(page: Page): Locator {
-  return page.locator('section.page[data-active="true"]')
-}
 
 /** A toast's text, as the member sees it. */
 function toast(page: Page, text: string): Locator {

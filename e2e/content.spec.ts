@@ -3,7 +3,7 @@
 // playing its clip, the audio page playing its sound with the clock and the slider, hostile
 // article HTML that never runs, and the three pages with fixed sample content.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectNoErrors, expectTop, MEMBER, pressBack, requests, start, topUrl } from './helpers'
+import { expectNoErrors, expectTop, MEMBER, pressBack, requests, start, topUrl, top } from './helpers'
 
 const HOME = 'pages/index/index'
 const CONTENT = 'pages/VERALO/index/index'
@@ -17,10 +17,6 @@ declare global {
     playedMedia?: HTMLMediaElement[]
     __contentScriptRan?: boolean
   }
-}
-
-function top(page: Page): Locator {
-  return page.locator('section.page[data-active="true"]')
 }
 
 /** Keeps hold of the media elements the app plays, also those never put in the page. */

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectNoErrors, expectTop, MEMBER, pressBack, requests, start } from './helpers'
+import { expectNoErrors, expectTop, MEMBER, pressBack, requests, start, top } from './helpers'
 
 const HUB = 'pages/mine/mine_index'
 const LIST = 'pages/mine/mine_contract/mine_contract'
@@ -7,9 +7,6 @@ const PREVIEW = 'pages/mine/mine_contract/contract_preview/contract_preview'
 const REAL_NAME = 'pages/mine/mine_contract/real_name_authentication/real_name_authentication'
 const DISCLAIMER = 'pages/mine/mine_contract/Laws_and_regulations/Laws_and_regulations'
 
-function top(page: Page): Locator {
-  return page.locator('section.page[data-active="true"]')
-}
 function row(page: Page, id: string): Locator {
   return top(page).locator(`[data-testid="contract"][data-id="${id}"]`)
 }

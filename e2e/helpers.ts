@@ -1,6 +1,6 @@
 // Shared steps of the browser tests: start at a page by deep link, signed in or not, with
 // sample data of the test's own, and fail on any console error.
-import { expect, type Page, type TestInfo } from '@playwright/test'
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test'
 import type { MockSeed } from '../src/mocks/browser'
 import type { LoggedRequest } from '../src/mocks/service'
 
@@ -71,4 +71,21 @@ export async function pressBack(page: Page): Promise<void> {
 
 export function expectNoErrors(errors: string[], info?: TestInfo): void {
   expect(errors, info ? `console errors in ${info.title}` : 'console errors').toEqual([])
+}
+
+/** The page on top of the stack. */
+export function top(page: Page): Locator {
+  return page.locator('section.page[data-active="true"]')
+}
+
+/** Scrolls the top page's own scroll area to an offset, or to its end. */
+export async function scrollTo(page: Page, y: number | 'end'): Promise<void> {
+  await top(page)
+    .locator('.page__scroll')
+    .evaluate((el, to) => el.scrollTo({ top: to === 'end' ? el.scrollHeight : to }), y)
+}
+
+/** The fields of every request the sample service answered for one endpoint path. */
+export async function fieldsOf(page: Page, path: string): Promise<Record<string, unknown>[]> {
+  return (await requests(page, path)).map((r) => r.fields)
 }

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectNoErrors, expectTop, MEMBER, requests, start } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { expectNoErrors, expectTop, MEMBER, requests, start, top } from './helpers'
 
 const HOME = 'pages/index/index'
 const HUB = 'pages/mine/mine_index'
@@ -13,10 +13,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 )
-
-function top(page: Page): Locator {
-  return page.locator('section.page[data-active="true"]')
-}
 
 /** Picks a photo in the album dialog the picker opens, and waits until it is stored. */
 async function pickPhoto(page: Page, name: string): Promise<void> {

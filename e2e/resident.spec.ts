@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectNoErrors, expectTop, MEMBER, requests, start } from './helpers'
+import { expectNoErrors, expectTop, MEMBER, requests, start, top } from './helpers'
 
 const LIST = 'pages/mine/mine_invitation/mine_invitation'
 const FORM = 'pages/mine/mine_invitation/invitation_add/invitation_add'
@@ -17,10 +17,6 @@ const WALKER = '13700000003'
 // The calendars open on today's month: a fixed day in the middle of a month keeps every
 // day the tests pick in view.
 const TODAY = new Date('2027-03-15T10:00:00+08:00')
-
-function top(page: Page): Locator {
-  return page.locator('section.page[data-active="true"]')
-}
 
 async function scrollToEnd(view: Locator): Promise<void> {
   const scroller = view.locator('.page__scroll')

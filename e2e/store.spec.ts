@@ -1,8 +1,8 @@
 // The rights store in a real browser: categories and paging on the store front, the search,
 // a goods with its variants bought at once, the cart's steppers, deletion and order, and the
 // flash sale's countdown and refusals. Each order lands on the checkout with its query.
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectNoErrors, expectTop, MEMBER, requests, start, topUrl } from './helpers'
+import { expect, test } from '@playwright/test'
+import { expectNoErrors, expectTop, fieldsOf, MEMBER, scrollTo, start, top, topUrl } from './helpers'
 
 const STORE = 'pages/rights/store/store'
 const SEARCH = 'pages/rights/store/seach_part/seach_part'
@@ -10,20 +10,6 @@ const DETAILS = 'pages/rights/store/shop/details'
 const CART = 'pages/rights/store/shop/cart'
 const FLASH = 'pages/rights/store/shop/flash_sale/flash_sale'
 const PAY = 'pages/rights/store/shop/pay_order/pay_order'
-
-function top(page: Page): Locator {
-  return page.locator('section.page[data-active="true"]')
-}
-
-async function scrollTo(page: Page, y: number | 'end'): Promise<void> {
-  await top(page)
-    .locator('.page__scroll')
-    .evaluate((el, to) => el.scrollTo({ top: to === 'end' ? el.scrollHeight : to }), y)
-}
-
-async function fieldsOf(page: Page, path: string) {
-  return (await requests(page, path)).map((r) => r.fields)
-}
 
 test.describe('rights store', () => {
   test('should browse categories and page through the goods of one', async ({ page }) => {

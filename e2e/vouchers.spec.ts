@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import zxing from '@zxing/library'
-import { expectNoErrors, expectTop, MEMBER, requests, start } from './helpers'
+import { expectNoErrors, expectTop, MEMBER, requests, start, top } from './helpers'
 
 const CENTRE = 'pages/mine/memberCode/memberCode'
 const WRITE_OFF = 'pages/mine/memberCode/writeOffMemberCode/writeOffMemberCode'
@@ -10,10 +10,6 @@ const HUB = 'pages/mine/mine_index'
 const SHOWN_CODE = 'LH2501010001AB'
 const SERVICE = 'https://service.lanhe.demo'
 const { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } = zxing
-
-function top(page: Page): Locator {
-  return page.locator('section.page[data-active="true"]')
-}
 
 function toast(page: Page, text: string): Locator {
   return page.locator('.van-toast').filter({ hasText: text })

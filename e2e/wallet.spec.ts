@@ -1,12 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import JsBarcode from 'jsbarcode'
-import { expectNoErrors, expectTop, MEMBER, requests, start } from './helpers'
+import { expectNoErrors, expectTop, MEMBER, requests, start, top } from './helpers'
 
 const WALLET = 'pages/mine/memberCard'
-
-function top(page: Page): Locator {
-  return page.locator('section.page[data-active="true"]')
-}
 
 /** A finger drag over the element, as the phone's web view delivers it. */
 async function drag(target: Locator, dx: number, dy: number): Promise<void> {
