@@ -33,8 +33,8 @@ async function start(routes: string[]) {
 }
 
 /** scrolls the page's container to a position, with a fixed content and view height */
-function scrollTo(el: HTMLElement, top: number) {
-  Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
+function scrollTo(el: HTMLElement, top: number, height = 1000) {
+  Object.defineProperty(el, 'scrollHeight', { value: height, configurable: true })
   Object.defineProperty(el, 'clientHeight', { value: 400, configurable: true })
   el.scrollTop = top
   el.dispatchEvent(new Event('scroll'))
@@ -51,6 +51,19 @@ describe('PageView', () => {
     scrollTo(scroller, 300)
     scrollTo(scroller, 600)
     expect(events).toEqual(['scroll 500', 'scroll 560', 'bottom', 'scroll 590', 'scroll 300', 'scroll 600', 'bottom'])
+    app.unmount()
+  })
+
+  it('should fire reach-bottom again at the new end of a list that grew, without leaving the old one first', async () => {
+    events.length = 0
+    const { el, app } = await start(['plain'])
+    const scroller = el.querySelector<HTMLElement>('.page__scroll')!
+    scrollTo(scroller, 600)
+    // the next page arrived: one jump straight to the new end
+    scrollTo(scroller, 1600, 2000)
+    // small moves at the same end do not ask again
+    scrollTo(scroller, 1590, 2000)
+    expect(events.filter((e) => e === 'bottom')).toHaveLength(2)
     app.unmount()
   })
 
