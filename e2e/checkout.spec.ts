@@ -1,8 +1,8 @@
 // The road from the home page to a paid order in a real browser: a flash-sale goods bought
 // at once and paid on the checkout by each way to pay; WeChat Pay cancelled; a self-pickup
 // order paid from the order list; a delivery address added and edited on the way.
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectNoErrors, expectTop, MEMBER, requests, start, topUrl } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { expectNoErrors, expectTop, fieldsOf, MEMBER, start, top, topUrl } from './helpers'
 
 const HOME = 'pages/index/index'
 const FLASH = 'pages/rights/store/shop/flash_sale/flash_sale'
@@ -19,14 +19,6 @@ const PAYER_CARDS = [
   { cardNumber: '6200166600100002', rightNumber: '120.00', cardClass: 'KQ01' },
   { cardNumber: '6200166600100003', rightNumber: '30.00', cardClass: 'KQ02' },
 ]
-
-function top(page: Page): Locator {
-  return page.locator('section.page[data-active="true"]')
-}
-
-async function fieldsOf(page: Page, path: string) {
-  return (await requests(page, path)).map((r) => r.fields)
-}
 
 /** Home → the flash-sale goods → "立即购买" → "确定": the checkout of the new order. */
 async function buyFlashSale(page: Page): Promise<{ errors: string[]; orderId: string }> {

@@ -1,19 +1,11 @@
 // The member's orders in a real browser: the list's tabs and paging, the detail's pickup
 // code, waybill copy, receipt and refund, and the way back to the Mine hub.
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectNoErrors, expectTop, MEMBER, pressBack, requests, start, topUrl } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { expectNoErrors, expectTop, fieldsOf, MEMBER, pressBack, requests, start, top, topUrl } from './helpers'
 
 const ORDERS = 'pages/mine/order/shop_order'
 const DETAIL = 'pages/mine/order/order_detail'
 const MINE = 'pages/mine/mine_index'
-
-function top(page: Page): Locator {
-  return page.locator('section.page[data-active="true"]')
-}
-
-async function fieldsOf(page: Page, path: string) {
-  return (await requests(page, path)).map((r) => r.fields)
-}
 
 async function scrollToEnd(page: Page): Promise<void> {
   await top(page)

@@ -61,8 +61,9 @@ describe('PageView', () => {
     scrollTo(scroller, 600)
     // the next page arrived: one jump straight to the new end
     scrollTo(scroller, 1600, 2000)
-    // small moves at the same end do not ask again
+    // small moves at the same end do not ask again, nor does a list that shrank
     scrollTo(scroller, 1590, 2000)
+    scrollTo(scroller, 0, 300)
     expect(events.filter((e) => e === 'bottom')).toHaveLength(2)
     app.unmount()
   })
