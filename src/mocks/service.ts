@@ -142,6 +142,20 @@ export function ok(data: unknown = null, message = '操作成功'): Body {
   return { code: '0000', data, message }
 }
 
+/** A payment object as the service hands it to WeChat Pay (the app passes it on unread). */
+export function wxPayParams(): Record<string, string> {
+  const prepayid = 'wx' + Date.now().toString(36) + Math.random().toString(36).slice(2, 8)
+  return {
+    appid: 'wxdemo0000000001',
+    partnerid: '1900000001',
+    prepayid,
+    package: 'Sign=WXPay',
+    noncestr: Math.random().toString(36).slice(2, 18),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: 'DEMO' + prepayid.toUpperCase(),
+  }
+}
+
 export function notFound(message = '暂无数据'): Body {
   return { code: '2002', data: null, message }
 }

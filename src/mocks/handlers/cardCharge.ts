@@ -4,7 +4,7 @@
 import Big from 'big.js'
 import { cardCharge } from '../../api/endpoints/cardCharge'
 import { DEMO_SMS_CODE, onReset, type MockMember } from '../db'
-import { answer, need, ok, Refusal } from '../service'
+import { answer, need, ok, Refusal, wxPayParams } from '../service'
 import { ONE_CARD } from './townCard'
 
 // recharges started and not yet credited, by phone
@@ -37,20 +37,6 @@ export function settleCharges(member: MockMember): void {
   for (const { cardNumber, amount } of list) {
     const card = member.cards.find((c) => c.cardNumber === cardNumber)
     if (card) card.rightNumber = new Big(card.rightNumber || 0).plus(amount).toFixed(2)
-  }
-}
-
-/** A payment object as the service hands it to WeChat Pay (the app passes it on unread). */
-export function wxPayParams(): Record<string, string> {
-  const prepayid = 'wx' + Date.now().toString(36) + Math.random().toString(36).slice(2, 8)
-  return {
-    appid: 'wxdemo0000000001',
-    partnerid: '1900000001',
-    prepayid,
-    package: 'Sign=WXPay',
-    noncestr: Math.random().toString(36).slice(2, 18),
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: 'DEMO' + prepayid.toUpperCase(),
   }
 }
 

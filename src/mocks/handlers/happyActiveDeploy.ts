@@ -9,7 +9,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { happyActiveDeploy } from '../../api/endpoints/happyActiveDeploy'
 import type { ActiveJoinRecord, HappyActiveDetail, JoinMember, TypeGroup } from '../../api/happyActiveDeploy'
 import { db, onReset } from '../db'
-import { answer, need, notFound, ok, type Body } from '../service'
+import { answer, need, notFound, ok, type Body, wxPayParams } from '../service'
 import { imageUrl } from './files'
 
 dayjs.extend(customParseFormat)
@@ -445,15 +445,7 @@ export const answers = [
     if (ctx.fields.payType !== '05' || ctx.fields.notifyType !== '02') return refused('支付方式有误', '支付方式有误')
     if (!sameAmount(ctx.fields.amount, o.amount)) return refused('订单金额有误', '订单金额有误')
     o.payFlag = '02'
-    return ok({
-      appid: 'wx0lanhedemo',
-      partnerid: '1900000109',
-      prepayid: 'wx' + o.infoId + Date.now(),
-      package: 'Sign=WXPay',
-      noncestr: Math.random().toString(36).slice(2, 12),
-      timestamp: String(Math.floor(Date.now() / 1000)),
-      sign: 'DEMO',
-    })
+    return ok(wxPayParams())
   }),
 
   answer(happyActiveDeploy.canclePay, (ctx) => {

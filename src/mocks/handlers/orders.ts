@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { orders } from '../../api/endpoints/orders'
 import type { OrderLine, ShopOrder } from '../../api/orders'
 import { onReset, type MockMember } from '../db'
-import { answer, need, notFound, ok, Refusal, type Body } from '../service'
+import { answer, need, notFound, ok, Refusal, type Body, wxPayParams } from '../service'
 import { imageUrl } from './files'
 import { cartOf, variantOf } from './goodsDeploy'
 
@@ -471,16 +471,7 @@ export const answers = [
     if (!payAmount.eq(dueOf(s))) refuse('支付金额有误')
     takeReceiver(s, ctx.fields)
     s.wxPending = { payType, amount: payAmount.toString() }
-    const prepayid = 'wx' + Date.now().toString(36) + Math.random().toString(36).slice(2, 8)
-    return ok({
-      appid: 'wxdemo0000000001',
-      partnerid: '1900000001',
-      prepayid,
-      package: 'Sign=WXPay',
-      noncestr: Math.random().toString(36).slice(2, 18),
-      timestamp: String(Math.floor(Date.now() / 1000)),
-      sign: 'DEMO' + prepayid.toUpperCase(),
-    })
+    return ok(wxPayParams())
   }),
 
   answer(orders.wxCancle, (ctx) => {

@@ -5,9 +5,8 @@ import dayjs from 'dayjs'
 import { townCoupon } from '../../api/endpoints/townCoupon'
 import type { ClosurePoint, CouponVenue, TownCoupon, UserCoupon } from '../../api/townCoupon'
 import { db, onReset, type MockMember } from '../db'
-import { answer, need, ok, Refusal } from '../service'
+import { answer, need, ok, Refusal, wxPayParams } from '../service'
 import { imageUrl } from './files'
-import { wxPayParams } from './cardCharge'
 
 // the service's codes (the sample service is not built on the app's modules)
 const UNUSED = '02'
