@@ -97,8 +97,10 @@ describe('activity detail', () => {
     setFault(happyActiveDeploy.queryInfoById, fault)
     await detail('A3001')
     expect(stored()).toEqual(['A3001', 5, 2])
-    expect(app!.$('aui-loading')).toBeNull()
-    expect(app!.$('signup-full')).not.toBeNull()
+    // on "0005" the sign-in page may already cover the detail: look at the detail itself
+    const page = app!.page(DETAIL)!
+    expect(page.querySelector('[data-testid="aui-loading"]')).toBeNull()
+    expect(page.querySelector('[data-testid="signup-full"]')).not.toBeNull()
     const own = toasts().filter((t) => t.mask)
     expect(own.map((t) => t.title)).toEqual(toast ? [toast] : [])
     if (toast) expect(own[0].icon).toBe('none')
