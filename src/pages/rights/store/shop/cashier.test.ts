@@ -53,6 +53,15 @@ describe('single-card cashier', () => {
     expect(app!.text('total')).toBe('价格总计￥59.90')
   })
 
+  it('should end its indicator when the member leaves before the cards came', async () => {
+    setFault(userRights.balanceKundouCount, { kind: 'hang' })
+    signIn()
+    app = await startApp(ORDERS, `${CASHIER}?totalPrice=1&totalPriceKq=1`)
+    expect(loadingShown()).toBe(true)
+    await app.back()
+    expect(loadingShown()).toBe(false)
+  })
+
   it('should stop without a token and end the indicator', async () => {
     removeStorageSync(KEY_TOKEN)
     app = await startApp(`${CASHIER}?totalPrice=1&totalPriceKq=1`)
