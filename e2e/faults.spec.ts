@@ -34,6 +34,9 @@ const BROWSER_NOISE = /^Failed to load resource/
 /** What counts as a loading indicator or a blocking layer still showing. */
 const BUSY = ['.van-toast--loading', '[data-testid="aui-loading"]', '[data-testid="w-loading"]', '.van-overlay', '.van-list__loading']
 
+/** How long a page may keep its indicator up after the answers, on a timer of its own. */
+const BUSY_GRACE_MS = 3000
+
 /** How long the page must stay without a request or chunk starting or ending to count as settled. */
 const QUIET_MS = 300
 
@@ -91,16 +94,26 @@ async function settle(page: Page, hanging: boolean): Promise<void> {
   )
 }
 
-async function busyShowing(page: Page): Promise<string[]> {
-  return page.evaluate((selectors) => {
-    const out: string[] = []
-    for (const sel of selectors) {
-      for (const el of document.querySelectorAll<HTMLElement>(sel)) {
-        if (el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) out.push(sel)
+/**
+ * The indicators showing now; with `mark`, each is marked, and with `marked`, only those
+ * marked before count (those of the page that was left, not of the page it led to).
+ */
+async function busyShowing(page: Page, how: { mark?: boolean; marked?: boolean } = {}): Promise<string[]> {
+  return page.evaluate(
+    ({ selectors, how }) => {
+      const out: string[] = []
+      for (const sel of selectors) {
+        for (const el of document.querySelectorAll<HTMLElement>(sel)) {
+          if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
+          if (how.marked && !el.dataset.faultRunBusy) continue
+          if (how.mark) el.dataset.faultRunBusy = '1'
+          out.push(sel)
+        }
       }
-    }
-    return out
-  }, BUSY)
+      return out
+    },
+    { selectors: BUSY, how },
+  )
 }
 
 async function topRoute(page: Page): Promise<string | null> {
@@ -141,6 +154,7 @@ test.describe('every route under service faults', () => {
           // the page stays usable while its answers never come: the back key leaves it (a page
           // may go elsewhere on the back key, as the sign-in page does; the only page leaves the app)
           const before = await page.locator('section.page').count()
+          await busyShowing(page, { mark: true })
           await pressBack(page)
           try {
             await page.waitForFunction(
@@ -157,8 +171,14 @@ test.describe('every route under service faults', () => {
           }
           await settle(page, true)
         }
-        const busy = await busyShowing(page)
-        if (busy.length) note(`still showing ${busy.join(', ')}`)
+        // a page may end its indicator a moment after the answer (a timer of its own); one
+        // still up after that is stuck
+        // (after the back key, the page it led to may well be loading: its requests never come either)
+        let busy: string[] = []
+        await expect
+          .poll(async () => (busy = await busyShowing(page, { marked: hanging })), { timeout: BUSY_GRACE_MS, intervals: [50] })
+          .toEqual([])
+          .catch(() => note(`still showing ${busy.join(', ')}`))
         for (const m of messages) if (!BROWSER_NOISE.test(m)) note(m)
         faulted += await page.evaluate((kind) => window.lanheMock!.service.requestLog.filter((r) => r.fault === kind).length, fault)
       }
