@@ -1,11 +1,30 @@
 // User feedback: toasts, the blocking loading indicator and the two-button dialog.
 // Toasts and the loading indicator are separate instances, so hiding the indicator never
 // takes a toast with it.
-import { allowMultipleToast, closeToast, showToast, type ToastWrapperInstance } from 'vant/es/toast'
-import 'vant/es/toast/style'
+import type { ToastWrapperInstance } from 'vant/es/toast'
 import { registerOverlay } from './overlay'
 
-allowMultipleToast(true)
+// Vant's toast loads the first time something is shown: the entry page paints without it.
+// Calls made while it loads run in call order once it is there, so a hide that follows a
+// show still hides it.
+type ToastKit = typeof import('vant/es/toast')
+let kit: ToastKit | undefined
+let loadingKit: Promise<ToastKit> | undefined
+
+/** Loads the toast now, so that the first one shows at once; resolves when it is there. */
+export function uiReady(): Promise<void> {
+  loadingKit ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => {
+    m.allowMultipleToast(true)
+    kit = m
+    return m
+  })
+  return loadingKit.then(() => undefined)
+}
+
+function withKit(fn: (k: ToastKit) => void): void {
+  if (kit) return fn(kit)
+  void uiReady().then(() => fn(kit!))
+}
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -23,39 +42,47 @@ let lastToast: ToastWrapperInstance | undefined
 export function toast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const icon = o.icon ?? 'success'
-  lastToast?.close()
-  lastToast = showToast({
-    message: o.title,
-    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
-    duration: o.duration ?? 1500,
-    forbidClick: !!o.mask,
-    className: 'app-toast',
+  withKit((k) => {
+    lastToast?.close()
+    lastToast = k.showToast({
+      message: o.title,
+      type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
+      duration: o.duration ?? 1500,
+      forbidClick: !!o.mask,
+      className: 'app-toast',
+    })
   })
 }
 
 export function hideToast(): void {
-  lastToast?.close()
-  lastToast = undefined
+  withKit(() => {
+    lastToast?.close()
+    lastToast = undefined
+  })
 }
 
 let loading: ToastWrapperInstance | undefined
 
 /** Shows the blocking loading indicator with a title; a second call replaces the title. */
 export function showLoading(title = '', mask = true): void {
-  loading?.close()
-  loading = showToast({
-    type: 'loading',
-    message: title,
-    duration: 0,
-    forbidClick: mask,
-    loadingType: 'spinner',
-    className: 'app-loading',
+  withKit((k) => {
+    loading?.close()
+    loading = k.showToast({
+      type: 'loading',
+      message: title,
+      duration: 0,
+      forbidClick: mask,
+      loadingType: 'spinner',
+      className: 'app-loading',
+    })
   })
 }
 
 export function hideLoading(): void {
-  loading?.close()
-  loading = undefined
+  withKit(() => {
+    loading?.close()
+    loading = undefined
+  })
 }
 
 export interface ModalOptions {
@@ -105,4 +132,7 @@ function closeDialogAsCancel(): void {
   else void dialogModule().then((v) => v.closeDialog())
 }
 
-export { closeToast }
+/** Closes every toast (the loading indicator included). */
+export function closeToast(all?: boolean): void {
+  withKit((k) => k.closeToast(all))
+}

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { closeToast } from 'vant/es/toast'
 import { clearUiSpies } from './ui'
+import { uiReady } from '../platform/ui'
 // DOMPurify reads node names that happy-dom leaves empty; see node-name.ts
 import './node-name'
 import { server } from '../mocks/node'
@@ -21,6 +22,8 @@ vi.mock('../platform/ui', async (importOriginal) => {
 })
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// the toast loads on first use in the app; here it is there from the start, as tests read it at once
+beforeAll(() => uiReady())
 afterEach(() => {
   server.resetHandlers()
   resetDb()
