@@ -81,6 +81,78 @@ function listNoticeRoutes(): VitePlugin {
   }
 }
 
+// A cold start on a slow network: the entry script (src/boot.ts) sends the home page's first
+// requests and starts the app, and everything the entry page needs at once arrives beside
+// it rather than one chunk after another. Three chunks hold what the entry, the app
+// (src/main.ts) and the home page with its teaser sections import statically; the page
+// preloads the app's and the home page's chunks, with their CSS.
+const APP = 'src/main.ts'
+const HOME = ['src/pages/index/index.vue', 'src/components/home/HomeSections.vue']
+const AT_ONCE_CHUNKS = ['boot', 'app', 'home']
+
+function homeAtOnce(): { plugin: VitePlugin; chunkOf: (id: string) => string | null } {
+  const chunkOfModule = new Map<string, string>()
+  const endsWith = (paths: string[]) => (id: string) => paths.some((p) => id.endsWith('/' + p))
+  const plugin: VitePlugin = {
+    name: 'home-at-once',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()]
+      const closure = (roots: string[]) => {
+        const seen = new Set<string>()
+        const todo = [...roots]
+        while (todo.length) {
+          const id = todo.pop()!
+          if (seen.has(id)) continue
+          seen.add(id)
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+        return seen
+      }
+      // the page itself and the script it names stay in the entry chunk
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry)
+      const own = new Set([...entries, ...entries.flatMap((id) => this.getModuleInfo(id)?.importedIds ?? [])])
+      const sets: [string, Set<string>][] = [
+        ['boot', closure(entries)],
+        ['app', closure(ids.filter(endsWith([APP])))],
+        ['app', closure(ids.filter(endsWith(HOME)))],
+      ]
+      chunkOfModule.clear()
+      for (const [name, set] of sets) {
+        for (const id of set) if (!chunkOfModule.has(id) && !own.has(id)) chunkOfModule.set(id, name)
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const add = (fileName: string) => {
+          const c = bundle[fileName]
+          if (!c || c.type !== 'chunk' || scripts.has(fileName)) return
+          scripts.add(fileName)
+          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
+          c.imports.forEach(add)
+        }
+        for (const c of Object.values(bundle)) if (c.type === 'chunk' && AT_ONCE_CHUNKS.includes(c.name)) add(c.fileName)
+        // what the page names already (the entry and its imports) is not named twice; crossorigin
+        // as the app's own loader asks for them, so that it finds them loaded
+        const named = (f: string) => html.includes(`/${f}"`)
+        const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs: { ...attrs, crossorigin: '' }, injectTo: 'head' as const })
+        return [
+          ...[...scripts].filter((f) => !named(f)).map((f) => link({ rel: 'modulepreload', href: './' + f })),
+          ...[...styles].filter((f) => !named(f)).map((f) => link({ rel: 'preload', as: 'style', href: './' + f })),
+        ]
+      },
+    },
+  }
+  return { plugin, chunkOf: (id) => chunkOfModule.get(id) ?? null }
+}
+
+const atOnce = homeAtOnce()
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // public/ holds only the sample service's worker, which only demo builds carry
@@ -88,6 +160,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     checkSettings(),
     listNoticeRoutes(),
+    atOnce.plugin,
     vantIconLite(),
     vue(),
     // only Vant by tag: our own components are imported where they are used, so the generated
@@ -111,11 +184,23 @@ export default defineConfig(({ mode }) => ({
       'jsbarcode',
     ],
   },
+  // Vue's options API and devtools hooks are unused: no component of ours or Vant's needs them
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: {
     manifest: true,
     outDir: process.env.E2E_OUT || (mode === 'demo' ? 'dist-demo' : 'dist'),
     emptyOutDir: true,
     reportCompressedSize: true,
+    // every web view the app runs in preloads modules itself
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // each module in the chunk its set names, not what it imports (that has a set of its own)
+          groups: [{ name: atOnce.chunkOf, includeDependenciesRecursively: false }],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

@@ -1,11 +1,18 @@
-// Prints what the entry page loads before it paints: the entry chunk, its static imports,
-// the home page's chunk with its static imports, and their CSS, gzip-compressed.
+// What the entry page loads before its first paint with data, gzip-compressed: the entry
+// chunk and its static imports, what the page preloads beside it (the app's and the home
+// page's chunks), the home page's chunk and the teaser sections it loads at once, their
+// static imports, and the CSS of all of them. The build fails when that is over the budget.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
+const BUDGET_KB = 60
+// loaded as soon as the home page loads, beside its first requests
+const AT_ONCE = ['src/pages/index/index.vue', 'src/components/home/HomeSections.vue']
+
 const dir = process.argv[2] ?? 'dist'
 const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'))
+const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]))
 const seen = new Set()
 const files = new Set()
 
@@ -20,8 +27,16 @@ function walk(key) {
 }
 
 walk('index.html')
-const home = Object.keys(manifest).find((k) => k.endsWith('src/pages/index/index.vue'))
-if (home) walk(home)
+// every script, module preload and style the page names
+const html = readFileSync(join(dir, 'index.html'), 'utf8')
+for (const [, ref] of html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)) {
+  if (byFile.has(ref)) walk(byFile.get(ref))
+  else files.add(ref)
+}
+// the home page's own modules: chunks of their own, or inside the home chunk the page preloads
+const inHomeChunk = Object.values(manifest).some((c) => c.name === 'home' && seen.has(byFile.get(c.file)))
+const missing = inHomeChunk ? [] : AT_ONCE.filter((k) => !manifest[k])
+for (const key of AT_ONCE) walk(key)
 
 let total = 0
 const rows = []
@@ -33,4 +48,10 @@ for (const f of files) {
   rows.push(`  ${(gz / 1024).toFixed(1).padStart(6)} KB  ${f}`)
 }
 console.log(rows.sort().join('\n'))
-console.log(`entry page loads ${(total / 1024).toFixed(1)} KB of JS and CSS (gzip)${home ? '' : ' (home page not built yet)'}`)
+const kb = total / 1024
+console.log(`entry page loads ${kb.toFixed(1)} KB of JS and CSS (gzip) before its first paint with data; budget ${BUDGET_KB} KB`)
+if (missing.length) console.log(`not built: ${missing.join(', ')}`)
+if (kb > BUDGET_KB) {
+  console.error(`over budget by ${(kb - BUDGET_KB).toFixed(1)} KB: the entry page may load at most ${BUDGET_KB} KB before it paints`)
+  process.exit(1)
+}

@@ -8,7 +8,7 @@ import * as util from './common/util'
 import { globalajax, globalurl, globalUserId, newGlobalajax, newGlobalajaxHeader, newGlobalurl } from './common/global'
 import WLoading from './components/w-loading/w-loading.vue'
 import { Router } from './platform/router'
-import { installRouter } from './platform/nav'
+import { installRouter, startedUp } from './platform/nav'
 import { deepLinkOf, syncHistory } from './platform/history'
 import { exitApp } from './platform/runtime'
 import { ENTRY_ROUTE, loadPage, routeDef } from './pages'
@@ -61,6 +61,7 @@ async function start(): Promise<void> {
     else log('deep link to an unknown route', parseUrl(link).route)
   }
   syncHistory(router)
+  startedUp()
   // the splash stays until the entry page has rendered
   document.getElementById('splash')?.remove()
 }

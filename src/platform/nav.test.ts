@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openOnce } from './nav'
+import { openOnce, startedUp, startingUp } from './nav'
 import { startApp, type TestApp } from '../test/app'
 
 const LOGIN = '/pages/register/login'
@@ -51,5 +51,16 @@ describe('openOnce', () => {
     await openOnce(LOGIN)
     await app.router.idle()
     expect(app.routes()).toEqual([TERMS, RIGHTS, 'pages/register/login'])
+  })
+
+  it('should wait for the start-up to open its pages before it moves', async () => {
+    startingUp()
+    const move = openOnce(LOGIN)
+    await app.open(TERMS)
+    expect(app.routes()).toEqual([TERMS, RIGHTS, TERMS])
+    startedUp()
+    await move
+    await app.router.idle()
+    expect(app.routes()).toEqual([TERMS, RIGHTS, TERMS, 'pages/register/login'])
   })
 })

@@ -45,6 +45,23 @@ export const POP_IN: NavOptions = { animation: 'pop-in' }
 // routes a move is under way to, per router (each test app has its own)
 const underWay = new WeakMap<Router, Set<string>>()
 
+// While the app starts, a move asked for by an early answer waits until the start-up has
+// opened its own pages, so that it lands on top of them rather than under them.
+let startUp: { done: Promise<void>; end: () => void } | undefined
+
+/** The start-up has begun (the entry script, before the app has loaded). */
+export function startingUp(): void {
+  let end = () => {}
+  const done = new Promise<void>((resolve) => (end = resolve))
+  startUp = { done, end }
+}
+
+/** The start-up has opened its pages. */
+export function startedUp(): void {
+  startUp?.end()
+  startUp = undefined
+}
+
 /**
  * Moves to a page the stack holds at most once (the sign-in page), on top or in place of the
  * top page. Nothing happens while a move to it is under way or while the stack holds it
@@ -52,6 +69,7 @@ const underWay = new WeakMap<Router, Set<string>>()
  * answers which each send the member there opens it once.
  */
 export function openOnce(url: string, how: 'open' | 'replace' = 'open'): Promise<void> {
+  if (startUp) return startUp.done.then(() => openOnce(url, how))
   const { route } = parseUrl(url)
   const r = router()
   const moving = underWay.get(r) ?? new Set<string>()

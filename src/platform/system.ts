@@ -19,7 +19,13 @@ export function getSystemInfoSync(): SystemInfo {
   return {
     platform: native?.platform ?? platformFromAgent(navigator.userAgent),
     statusBarHeight: native?.statusBarHeight ?? 0,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
+    // read when asked: the window's size makes the browser lay the page out at once, which
+    // a page that asks only for the status bar (the entry page, while it renders) should not pay
+    get windowWidth() {
+      return window.innerWidth
+    },
+    get windowHeight() {
+      return window.innerHeight
+    },
   }
 }
