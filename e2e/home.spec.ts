@@ -2,22 +2,30 @@
 // other areas with their query keys, the house gate, the radio launch, the sticky header and
 // the mandatory upgrade dialog with its download and install.
 import { expect, test, type Page } from '@playwright/test'
-import { expectNoErrors, expectTop, MEMBER, pressBack, requests, start, topUrl } from './helpers'
+import { expectNoErrors, expectTop, MEMBER, pressBack, requests, start, top, topRoute, topUrl } from './helpers'
 
 const HOME = 'pages/index/index'
 
 async function tapAndExpect(page: Page, target: ReturnType<Page['locator']>, url: string) {
+  const route = url.split('?')[0]
   await target.click()
-  await expectTop(page, url.split('?')[0])
+  await expectTop(page, route)
   expect(await topUrl(page)).toBe(url)
-  await pressBack(page)
+  // back to the home page: an activity's back button first replaces it with the academy,
+  // whose own back button then replaces that with the home page
+  for (let from = route; from !== HOME; ) {
+    await pressBack(page)
+    await expect.poll(() => topRoute(page)).not.toBe(from)
+    from = (await topRoute(page)) ?? HOME
+  }
   await expectTop(page, HOME)
 }
 
 test.describe('home page', () => {
   test('should show every block from the sample service and open each area with its query', async ({ page }) => {
     const errors = await start(page, HOME, { signedInAs: MEMBER })
-    const home = page.locator(`section.page[data-route="${HOME}"]`)
+    // the page on top: the academy's back button replaces it with a new home page
+    const home = top(page)
     await expect(home.getByTestId('banner')).toBeVisible()
     await expect(home.locator('.tile__title')).toHaveText(['岚禾学院', '管家服务', 'VERALO', '朔音FM'])
     await expect(home.getByTestId('flash-item')).toHaveCount(3)
@@ -70,9 +78,10 @@ test.describe('home page', () => {
     // the tab bar: the own entry does nothing, another one replaces the page
     await home.getByTestId('tab-home').click()
     await expectTop(page, HOME)
+    const pages = await page.locator('section.page').count()
     await home.getByTestId('tab-store').click()
     await expectTop(page, 'pages/rights/store/store')
-    await expect(page.locator('section.page')).toHaveCount(1)
+    await expect(page.locator('section.page')).toHaveCount(pages)
     expectNoErrors(errors)
   })
 
