@@ -10,6 +10,7 @@ import { loadPage, routeDef } from '../pages'
 import { demoToken } from '../mocks/db'
 import { setStorageSync } from '../platform/storage'
 import { KEY_PHONE, KEY_TOKEN } from '../common/keys'
+import { track } from './live'
 
 export interface TestApp {
   router: Router
@@ -35,6 +36,11 @@ export interface TestApp {
   /** Goes back n pages, as the title bar's arrow does, and lets the app settle. */
   back(n?: number): Promise<void>
   unmount(): void
+}
+
+/** The clock a page's delays, countdowns and polls run on, faked (the app's requests still answer). */
+export function fakeClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 }
 
 /** Signs a seeded member in (its fixed demo token) without the SMS step. */
@@ -158,6 +164,7 @@ export async function startApp(...urls: string[]): Promise<TestApp> {
       await moved()
     },
     unmount: () => {
+      if (!untrack()) return
       // pages end as they would: their timers and listeners stop with their unload hooks
       router.close()
       vue.unmount()
@@ -165,6 +172,7 @@ export async function startApp(...urls: string[]): Promise<TestApp> {
     },
   }
 
+  const untrack = track(app)
   const [first = 'pages/index/index', ...rest] = urls
   const start = async () => {
     await router.restart(first)

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { closeToast } from 'vant/es/toast'
 import { clearUiSpies } from './ui'
+import { unmountAll } from './live'
 import { uiReady } from '../platform/ui'
 // DOMPurify reads node names that happy-dom leaves empty; see node-name.ts
 import './node-name'
@@ -25,6 +26,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // the toast loads on first use in the app; here it is there from the start, as tests read it at once
 beforeAll(() => uiReady())
 afterEach(() => {
+  unmountAll()
   server.resetHandlers()
   resetDb()
   clearRequests()

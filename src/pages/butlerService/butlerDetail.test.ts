@@ -5,7 +5,7 @@ import { server } from '../../mocks/node'
 import { answer, hold, requestsTo, toHandlers } from '../../mocks/service'
 import { legacyRefusal } from '../../mocks/handlers/legacyMap'
 import { setStorageSync } from '../../platform/storage'
-import { preload, startApp, untilTop, wait, type TestApp } from '../../test/app'
+import { fakeClock, preload, startApp, untilTop, wait, type TestApp } from '../../test/app'
 import { layOut, swipe } from '../../test/gestures'
 import { toasts } from '../../test/ui'
 
@@ -23,7 +23,7 @@ const price = () => ($('price')!.textContent ?? '').replace(/\s+/g, ' ').trim()
 beforeAll(() => preload(DETAIL, CART, LOGIN, INDEX))
 beforeEach(() => {
   layOut(WIDTH, 300)
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  fakeClock()
 })
 afterEach(() => {
   app?.unmount()

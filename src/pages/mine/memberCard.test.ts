@@ -5,7 +5,7 @@ import { db } from '../../mocks/db'
 import { hold, lastFields, requestsTo, setFault, SERVICE_ORIGIN, type Fault } from '../../mocks/service'
 import { userRights } from '../../api/endpoints/userRights'
 import { townCard } from '../../api/endpoints/townCard'
-import { preload, signIn, startApp, untilTop as onTop, wait, type TestApp } from '../../test/app'
+import { fakeClock, preload, signIn, startApp, untilTop as onTop, wait, type TestApp } from '../../test/app'
 import { layOut, swipe } from '../../test/gestures'
 import { toasts as shownToasts, toastTitles } from '../../test/ui'
 
@@ -58,7 +58,7 @@ beforeAll(() => preload('pages/mine/myRight', 'pages/mine/memberCard/addMemOrOne
 const SLIDE_WIDTH = 375
 beforeEach(() => {
   layOut(SLIDE_WIDTH, 200)
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  fakeClock()
 })
 afterEach(() => {
   app?.unmount()

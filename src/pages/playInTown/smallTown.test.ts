@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { legacyMap } from '../../api/endpoints/legacyMap'
 import { hold, requestsTo, setFault, type Fault } from '../../mocks/service'
-import { preload, startApp, untilTop, wait, type TestApp } from '../../test/app'
+import { fakeClock, preload, startApp, untilTop, wait, type TestApp } from '../../test/app'
 import { layOut, swipe } from '../../test/gestures'
 
 const TOWN = 'pages/playInTown/smallTown'
@@ -21,7 +21,7 @@ const height = () => Number($('pager')!.dataset.height)
 beforeAll(() => preload(TOWN, PLACE, LANDMARK))
 beforeEach(() => {
   layOut(WIDTH, ROW)
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  fakeClock()
 })
 afterEach(() => {
   app?.unmount()

@@ -4,7 +4,7 @@ import { server } from '../../mocks/node'
 import { requestsTo, setFault, SERVICE_ORIGIN } from '../../mocks/service'
 import { root } from '../../api/endpoints/root'
 import { userInfo } from '../../api/endpoints/userInfo'
-import { settle, startApp, type TestApp } from '../../test/app'
+import { fakeClock, settle, startApp, type TestApp } from '../../test/app'
 import { toastTitles } from '../../test/ui'
 import { getStorageSync } from '../../platform/storage'
 import { clearLog, logLines } from '../../platform/log'
@@ -29,7 +29,7 @@ async function sendCode(phone = '13800000001') {
 
 beforeEach(async () => {
   app = await startApp('pages/register/tiaokuan', 'pages/register/login')
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  fakeClock()
 })
 afterEach(() => {
   vi.useRealTimers()

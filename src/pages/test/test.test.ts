@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { legacyMap } from '../../api/endpoints/legacyMap'
 import { hold, requestsTo, setFault } from '../../mocks/service'
-import { preload, startApp, untilTop, wait, type TestApp } from '../../test/app'
+import { fakeClock, preload, startApp, untilTop, wait, type TestApp } from '../../test/app'
 import { layOut } from '../../test/gestures'
 import { toasts } from '../../test/ui'
 
@@ -19,7 +19,7 @@ const wholeTownShown = () => $('all-space')!.style.display !== 'none'
 beforeAll(() => preload(MAP, LANDMARK, BUTLER, STORE))
 beforeEach(() => {
   layOut(375, 500)
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  fakeClock()
 })
 afterEach(() => {
   app?.unmount()

@@ -4,7 +4,7 @@ import { hold, lastFields, requestsTo, setFault } from '../../../mocks/service'
 import { townCoupon } from '../../../api/endpoints/townCoupon'
 import { userRights } from '../../../api/endpoints/userRights'
 import { vouchersOf } from '../../../mocks/handlers/townCoupon'
-import { preload, settle, signIn, startApp, untilTop, type TestApp } from '../../../test/app'
+import { fakeClock, preload, settle, signIn, startApp, untilTop, type TestApp } from '../../../test/app'
 import { loadingShown, toasts, toastTitles } from '../../../test/ui'
 
 const CENTRE = 'pages/mine/memberCode/memberCode'
@@ -20,7 +20,7 @@ let app: TestApp | undefined
 
 beforeAll(() => preload(CENTRE, WALLET, INTRO, UNDER))
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  fakeClock()
 })
 afterEach(() => {
   app?.unmount()

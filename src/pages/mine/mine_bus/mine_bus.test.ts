@@ -6,7 +6,7 @@ import { seedMember, type MockMember } from '../../../mocks/db'
 import { hold, requestsTo, setFault, SERVICE_ORIGIN } from '../../../mocks/service'
 import { newUserRoleInfo } from '../../../api/endpoints/newUserRoleInfo'
 import { inviteCarVisitTable } from '../../../api/endpoints/inviteCarVisitTable'
-import { preload, settle, signIn, startApp, type TestApp } from '../../../test/app'
+import { fakeClock, preload, settle, signIn, startApp, type TestApp } from '../../../test/app'
 
 const HUB = 'pages/mine/mine_index'
 const BUS = 'pages/mine/mine_bus/mine_bus'
@@ -33,7 +33,7 @@ async function code(a: TestApp) {
 
 beforeAll(() => preload(HUB, BUS, () => import('jsbarcode')))
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  fakeClock()
 })
 afterEach(() => {
   app?.unmount()

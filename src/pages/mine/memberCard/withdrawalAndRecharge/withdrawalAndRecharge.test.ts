@@ -3,7 +3,7 @@ import { db } from '../../../../mocks/db'
 import { lastFields, requestsTo, setFault, type Fault } from '../../../../mocks/service'
 import { cardCharge } from '../../../../api/endpoints/cardCharge'
 import { root } from '../../../../api/endpoints/root'
-import { preload, settle, signIn, startApp, untilTop, type TestApp } from '../../../../test/app'
+import { fakeClock, preload, settle, signIn, startApp, untilTop, type TestApp } from '../../../../test/app'
 import { loadingShown, toasts } from '../../../../test/ui'
 
 const PAGE = 'pages/mine/memberCard/withdrawalAndRecharge/withdrawalAndRecharge'
@@ -19,7 +19,7 @@ let app: TestApp | undefined
 
 beforeAll(() => preload(PAGE, AGREEMENT, HUB, UNDER))
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  fakeClock()
 })
 afterEach(() => {
   app?.unmount()

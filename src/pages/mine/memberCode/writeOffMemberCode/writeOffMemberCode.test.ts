@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { hold, lastFields, requestsTo, setFault } from '../../../../mocks/service'
 import { townCoupon } from '../../../../api/endpoints/townCoupon'
 import { vouchersOf } from '../../../../mocks/handlers/townCoupon'
-import { preload, settle, signIn, startApp, untilTop, type TestApp } from '../../../../test/app'
+import { fakeClock, preload, settle, signIn, startApp, untilTop, type TestApp } from '../../../../test/app'
 import { toasts } from '../../../../test/ui'
 
 const PAGE = 'pages/mine/memberCode/writeOffMemberCode/writeOffMemberCode'
@@ -15,7 +15,7 @@ let app: TestApp | undefined
 
 beforeAll(() => preload(PAGE, HUB))
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  fakeClock()
 })
 afterEach(() => {
   app?.unmount()

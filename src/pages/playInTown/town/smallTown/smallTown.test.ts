@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { artTown } from '../../../../api/endpoints/artTown'
 import { root } from '../../../../api/endpoints/root'
 import { hold, requestsTo, setFault } from '../../../../mocks/service'
-import { preload, signIn, startApp, untilTop, wait, type TestApp } from '../../../../test/app'
+import { fakeClock, preload, signIn, startApp, untilTop, wait, type TestApp } from '../../../../test/app'
 import { layOut, swipe } from '../../../../test/gestures'
 
 const GUIDE = 'pages/playInTown/town/smallTown/smallTown'
@@ -27,7 +27,7 @@ const overlay = () => !!$('aui-loading')
 beforeAll(() => preload(GUIDE, DETAIL))
 beforeEach(() => {
   layOut(WIDTH, ROW_HEIGHT)
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  fakeClock()
 })
 afterEach(() => {
   app?.unmount()
