@@ -83,12 +83,12 @@ function listNoticeRoutes(): VitePlugin {
 
 // A cold start on a slow network: the entry script (src/boot.ts) sends the home page's first
 // requests and starts the app, and everything the entry page needs at once arrives beside
-// it rather than one chunk after another. Three chunks hold what the entry, the app
-// (src/main.ts) and the home page with its teaser sections import statically; the page
-// preloads the app's and the home page's chunks, with their CSS.
-const APP = 'src/main.ts'
-const HOME = ['src/pages/index/index.vue', 'src/components/home/HomeSections.vue']
-const AT_ONCE_CHUNKS = ['boot', 'app', 'home']
+// it rather than one chunk after another. One chunk holds what the entry imports
+// statically; one the app (src/main.ts) with the home page and its teaser sections, which
+// every start opens; the page preloads the app's chunk and its CSS. (Each chunk more is a
+// request more, and a phone's browser opens only six at a time to one host.)
+const APP = ['src/main.ts', 'src/pages/index/index.vue', 'src/components/home/HomeSections.vue']
+const AT_ONCE_CHUNKS = ['boot', 'app']
 
 function homeAtOnce(): { plugin: VitePlugin; chunkOf: (id: string) => string | null } {
   const chunkOfModule = new Map<string, string>()
@@ -114,13 +114,30 @@ function homeAtOnce(): { plugin: VitePlugin; chunkOf: (id: string) => string | n
       const own = new Set([...entries, ...entries.flatMap((id) => this.getModuleInfo(id)?.importedIds ?? [])])
       const sets: [string, Set<string>][] = [
         ['boot', closure(entries)],
-        ['app', closure(ids.filter(endsWith([APP])))],
-        ['app', closure(ids.filter(endsWith(HOME)))],
+        ['app', closure(ids.filter(endsWith(APP)))],
       ]
       chunkOfModule.clear()
       for (const [name, set] of sets) {
         for (const id of set) if (!chunkOfModule.has(id) && !own.has(id)) chunkOfModule.set(id, name)
       }
+    },
+    // V8 compiles these chunks' functions while it streams them in, off the main thread,
+    // instead of one by one on first call while the entry page renders
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk' || !AT_ONCE_CHUNKS.includes(c.name)) continue
+          c.code = '//# allFunctionsCalledOnLoad\n' + c.code
+          // a source map, where one is made, moves down by the added line
+          const map = bundle[c.fileName + '.map']
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source)
+            json.mappings = ';' + json.mappings
+            map.source = JSON.stringify(json)
+          }
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',

@@ -1,7 +1,7 @@
 // What the entry page loads before its first paint with data, gzip-compressed: the entry
-// chunk and its static imports, what the page preloads beside it (the app's and the home
-// page's chunks), the home page's chunk and the teaser sections it loads at once, their
-// static imports, and the CSS of all of them. The build fails when that is over the budget.
+// chunk and its static imports, what the page preloads beside it (the app's chunk), the home
+// page and the teaser sections it loads at once, their static imports, and the CSS of all
+// of them. The build fails when that is over the budget.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -33,9 +33,10 @@ for (const [, ref] of html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|c
   if (byFile.has(ref)) walk(byFile.get(ref))
   else files.add(ref)
 }
-// the home page's own modules: chunks of their own, or inside the home chunk the page preloads
-const inHomeChunk = Object.values(manifest).some((c) => c.name === 'home' && seen.has(byFile.get(c.file)))
-const missing = inHomeChunk ? [] : AT_ONCE.filter((k) => !manifest[k])
+// the home page's own modules: chunks of their own, or inside the app's chunk the page
+// preloads (see homeAtOnce in vite.config.ts)
+const grouped = Object.values(manifest).some((c) => c.name === 'app' && files.has(c.file))
+const missing = grouped ? [] : AT_ONCE.filter((k) => !manifest[k])
 for (const key of AT_ONCE) walk(key)
 
 let total = 0
