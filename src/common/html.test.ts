@@ -2,7 +2,7 @@
 // @vitest-environment-options {"settings":{"disableCSSFileLoading":true,"disableJavaScriptFileLoading":true,"handleDisabledFileLoadingAsSuccess":true}}
 import { describe, expect, it } from 'vitest'
 import '../test/node-name'
-import { sanitizeHtml } from './html'
+import { sanitizeHtml, withFullWidthImages } from './html'
 
 const DANGEROUS_TAGS = 'script, iframe, frame, object, embed, form, input, button, base, meta, link, style, svg, math, textarea, select'
 const URL_ATTRS = ['href', 'src', 'srcset', 'action', 'formaction', 'poster', 'background', 'xlink:href', 'data']
@@ -103,5 +103,20 @@ describe('sanitizeHtml', () => {
 
   it.each([[undefined], [null], [42], [{ html: '<p>x</p>' }], ['']])('should give an empty text for %j', (input) => {
     expect(sanitizeHtml(input)).toBe('')
+  })
+})
+
+describe('withFullWidthImages', () => {
+  it('should set every picture of an article to the full width with 5-pixel margins above and below', () => {
+    const out = withFullWidthImages('<p>a<img src="https://x/1.png" style="width:30px;border:1px solid red"></p><img src="https://x/2.png">')
+    const doc = new DOMParser().parseFromString(out, 'text/html')
+    const imgs = [...doc.querySelectorAll('img')]
+    expect(imgs).toHaveLength(2)
+    for (const img of imgs) {
+      expect(img.style.width).toBe('100%')
+      expect(img.style.marginTop).toBe('5px')
+      expect(img.style.marginBottom).toBe('5px')
+    }
+    expect(withFullWidthImages(null)).toBe('')
   })
 })

@@ -191,3 +191,21 @@ export function sanitizeHtml(html: unknown): string {
   }
   return ''
 }
+
+/**
+ * An article or description for the rich-text view: sanitised, then every picture set to the
+ * full width with a 5-pixel margin above and below. The pictures are styled on the parsed
+ * markup (an inert template: nothing in it loads or runs), never by editing the HTML text.
+ */
+export function withFullWidthImages(html: unknown): string {
+  const clean = sanitizeHtml(html)
+  if (!clean) return ''
+  const t = document.createElement('template')
+  t.innerHTML = clean
+  for (const img of t.content.querySelectorAll('img')) {
+    img.style.width = '100%'
+    img.style.marginTop = '5px'
+    img.style.marginBottom = '5px'
+  }
+  return t.innerHTML
+}

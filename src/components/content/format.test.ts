@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { clockText, dayText, firstUrl } from './format'
-import { withFullWidthImages } from './article'
 
 describe('content texts', () => {
   it.each([
@@ -33,18 +32,5 @@ describe('content texts', () => {
     expect(firstUrl([])).toBe('')
     expect(firstUrl(undefined)).toBe('')
     expect(firstUrl([{} as never])).toBe('')
-  })
-
-  it('should set every picture of an article to the full width with 5-pixel margins above and below', () => {
-    const out = withFullWidthImages('<p>a<img src="https://x/1.png" style="width:30px;border:1px solid red"></p><img src="https://x/2.png">')
-    const doc = new DOMParser().parseFromString(out, 'text/html')
-    const imgs = [...doc.querySelectorAll('img')]
-    expect(imgs).toHaveLength(2)
-    for (const img of imgs) {
-      expect(img.style.width).toBe('100%')
-      expect(img.style.marginTop).toBe('5px')
-      expect(img.style.marginBottom).toBe('5px')
-    }
-    expect(withFullWidthImages(null)).toBe('')
   })
 })
