@@ -1,5 +1,45 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import { dirname, join, relative, resolve, sep } from 'node:path'
+
+const SRC = resolve('src')
+
+// The folder an import may reach by a relative path: a page or component area
+// (src/pages/mine, src/components/store), or one layer (src/api, src/platform, src/mocks...).
+function featureOf(file) {
+  const parts = relative(SRC, file).split(sep)
+  if (parts[0] === '..' || parts.length <= 1) return undefined
+  if (parts.length === 2 || !['components', 'pages'].includes(parts[0])) return join(SRC, parts[0])
+  return join(SRC, parts[0], parts[1])
+}
+
+function within(dir, p) {
+  const r = relative(dir, p)
+  return !r.startsWith('..') && !r.startsWith(sep)
+}
+
+/** Imports that leave their own feature folder go through `@/`; neighbours stay relative. */
+const featureImports = {
+  meta: { type: 'suggestion', messages: { alias: "import '{{spec}}' leaves its feature folder: write it as '@/{{to}}'" } },
+  create(context) {
+    const file = context.filename
+    const feature = featureOf(file)
+    if (!feature) return {}
+    function check(node) {
+      const spec = node?.value
+      if (typeof spec !== 'string' || !spec.startsWith('../')) return
+      const target = resolve(dirname(file), spec)
+      if (within(feature, target) || !within(SRC, target)) return
+      context.report({ node, messageId: 'alias', data: { spec, to: relative(SRC, target).split(sep).join('/') } })
+    }
+    return {
+      ImportDeclaration: (n) => check(n.source),
+      ExportNamedDeclaration: (n) => check(n.source),
+      ExportAllDeclaration: (n) => check(n.source),
+      ImportExpression: (n) => check(n.source),
+    }
+  },
+}
 
 export default tseslint.config(
   // every build output (dist, dist-demo and the browser tests' own dist-* folders)
@@ -11,6 +51,7 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
   {
+    plugins: { app: { rules: { 'feature-imports': featureImports } } },
     rules: {
       // page files are named after their routes (login.vue, mine_index.vue)
       'vue/multi-word-component-names': 'off',
@@ -22,4 +63,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  { files: ['src/**/*.{ts,vue}'], rules: { 'app/feature-imports': 'error' } },
 )

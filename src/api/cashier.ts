@@ -1,7 +1,7 @@
 // The single-card cashier's two operations, sent with the access token the page read itself:
 // a "0005" answer replaces the page with sign-in at once.
-import { newGlobalajaxHeader } from '../common/global'
-import type { Fields } from '../platform/http'
+import { newGlobalajaxHeader } from '@/common/global'
+import type { Fields } from '@/platform/http'
 import type { Endpoint } from './endpoint'
 import { orders } from './endpoints/orders'
 import { userRights } from './endpoints/userRights'

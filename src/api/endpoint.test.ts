@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { declare, declaredEndpoints, endpointKey } from './endpoint'
-import { answers } from '../mocks/handlers'
-import { answer, ok, toHandlers, requestsTo } from '../mocks/service'
+import { answers } from '@/mocks/handlers'
+import { answer, ok, toHandlers, requestsTo } from '@/mocks/service'
 import { send } from './send'
-import { signIn } from '../test/app'
+import { signIn } from '@/test/app'
 
 // every family's declarations, as the app loads them
 const families = import.meta.glob('./endpoints/*.ts', { eager: true })
@@ -43,8 +43,8 @@ describe('endpoint declarations', () => {
 
 describe('operations of the older service', () => {
   it('should be answered at the older service\'s address, without a token, and called back with the whole response', async () => {
-    const { globalajaxTo } = await import('../common/global')
-    const { server } = await import('../mocks/node')
+    const { globalajaxTo } = await import('@/common/global')
+    const { server } = await import('@/mocks/node')
     const ep = declare<{ type_id: number }, { name: string }[]>('GET', 'test/legacyPlaces', { legacy: true })
     server.use(...toHandlers([answer(ep, (ctx) => ({ code: 1, msg: 'ok', data: [{ name: String(ctx.fields.type_id) }] }) as never)]))
     let status = 0

@@ -4,7 +4,7 @@
 // cart goes with the page's own token, sign-in replacing the page on "0005".
 import { send } from './send'
 import { goodsDeploy } from './endpoints/goodsDeploy'
-import { newGlobalajaxAnswer, newGlobalajaxHeaderAnswer } from '../common/global'
+import { newGlobalajaxAnswer, newGlobalajaxHeaderAnswer } from '@/common/global'
 import type { ApiResponse, BannerFile, DictionaryItem } from './types'
 import type { ServiceType } from './orders'
 

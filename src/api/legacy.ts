@@ -1,8 +1,8 @@
 // How the pages of the older service send and take answers. Its answers are LegacyResponse
 // bodies (code 1 = success) inside the whole HTTP response that globalajax calls back with;
 // a body that is not an answer object (an error page, a text) counts as no answer.
-import { globalajaxTo, globalUserId } from '../common/global'
-import { latestAnswer } from '../common/answer'
+import { globalajaxTo, globalUserId } from '@/common/global'
+import { latestAnswer } from '@/common/answer'
 import { CODE_OK, type LegacyResponse } from './types'
 import type { Endpoint } from './endpoint'
 

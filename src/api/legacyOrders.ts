@@ -2,9 +2,9 @@
 import { legacyOrders } from './endpoints/legacyOrders'
 import { legacySend, type LegacyMid } from './legacy'
 import type { LegacyResponse } from './types'
-import { globalurl } from '../common/global'
-import { uploadFile } from '../platform/http'
-import { log } from '../platform/log'
+import { globalurl } from '@/common/global'
+import { uploadFile } from '@/platform/http'
+import { log } from '@/platform/log'
 
 /** A goods entry of an order; fields beyond these go back to the service unchanged. */
 export interface ReviewGoods {

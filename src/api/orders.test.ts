@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { signIn } from '../test/app'
-import { db } from '../mocks/db'
-import { storedOrder } from '../mocks/handlers/orders'
-import { cartOf, variantOf } from '../mocks/handlers/goodsDeploy'
-import { setStorageSync } from '../platform/storage'
-import { KEY_TOKEN } from '../common/keys'
+import { signIn } from '@/test/app'
+import { db } from '@/mocks/db'
+import { storedOrder } from '@/mocks/handlers/orders'
+import { cartOf, variantOf } from '@/mocks/handlers/goodsDeploy'
+import { setStorageSync } from '@/platform/storage'
+import { KEY_TOKEN } from '@/common/keys'
 import {
   creatOrderInfo,
   creatOrderInfoPay,

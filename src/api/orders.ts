@@ -2,7 +2,7 @@
 // card or WeChat Pay, listing them and acting on their lines.
 import { send } from './send'
 import { orders } from './endpoints/orders'
-import { newGlobalajaxHeaderAnswer } from '../common/global'
+import { newGlobalajaxHeaderAnswer } from '@/common/global'
 import type { ApiResponse, PageResult } from './types'
 
 /** An amount in yuan (or 琨豆 units) as exact decimal text, such as "59.70". */

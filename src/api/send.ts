@@ -1,6 +1,6 @@
 // Sends a declared operation through the request layer.
-import type { Fields } from '../platform/http'
-import { requestPass } from '../common/util'
+import type { Fields } from '@/platform/http'
+import { requestPass } from '@/common/util'
 import type { Endpoint } from './endpoint'
 import type { ApiResponse } from './types'
 

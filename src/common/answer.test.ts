@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { answered, latestAnswer } from './answer'
-import type { ApiResponse } from '../api/types'
+import type { ApiResponse } from '@/api/types'
 
 type Outcome = { code: string } | 'fail'
 

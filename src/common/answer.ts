@@ -6,8 +6,8 @@
 //   filters, paging, pull-down, a picker column): a "0000" answer is applied unless the
 //   answer to a request sent later has been applied already; a failure or any other code
 //   changes nothing.
-import { CODE_OK, type ApiResponse } from '../api/types'
-import { log } from '../platform/log'
+import { CODE_OK, type ApiResponse } from '@/api/types'
+import { log } from '@/platform/log'
 
 export function answered<T>(request: Promise<ApiResponse<T>>): Promise<ApiResponse<T> | undefined> {
   return request.then(

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../mocks/node'
-import { LEGACY_ORIGIN, requestsTo, setFault, SERVICE_ORIGIN } from '../mocks/service'
+import { server } from '@/mocks/node'
+import { LEGACY_ORIGIN, requestsTo, setFault, SERVICE_ORIGIN } from '@/mocks/service'
 import { globalajax, globalUserId, LOGIN_REDIRECT_MS, newGlobalajax, newGlobalajaxHeader } from './global'
-import { setStorageSync } from '../platform/storage'
-import { startApp, type TestApp } from '../test/app'
-import { root } from '../api/endpoints/root'
-import { userInfo } from '../api/endpoints/userInfo'
-import * as ui from '../platform/ui'
+import { setStorageSync } from '@/platform/storage'
+import { startApp, type TestApp } from '@/test/app'
+import { root } from '@/api/endpoints/root'
+import { userInfo } from '@/api/endpoints/userInfo'
+import * as ui from '@/platform/ui'
 
 let app: TestApp
 beforeEach(async () => {

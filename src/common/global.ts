@@ -1,16 +1,16 @@
 // The callback-style request functions that start-up installs for every page.
 // They call back only with an answer; each returns a promise that settles when the
 // request is over (answer, failure or time-out), so a page can always end its indicator.
-import { config } from '../config'
-import { request, type Fields, type HttpResponse } from '../platform/http'
-import { getStorage } from '../platform/storage'
-import { toast } from '../platform/ui'
-import { openOnce } from '../platform/nav'
-import { log } from '../platform/log'
+import { config } from '@/config'
+import { request, type Fields, type HttpResponse } from '@/platform/http'
+import { getStorage } from '@/platform/storage'
+import { toast } from '@/platform/ui'
+import { openOnce } from '@/platform/nav'
+import { log } from '@/platform/log'
 import { KEY_MID, ROUTE_LOGIN } from './keys'
 import { codeOf } from './util'
-import { CODE_NOT_SIGNED_IN, type ApiResponse, type LegacyResponse } from '../api/types'
-import type { Endpoint } from '../api/endpoint'
+import { CODE_NOT_SIGNED_IN, type ApiResponse, type LegacyResponse } from '@/api/types'
+import type { Endpoint } from '@/api/endpoint'
 
 export type Callback<T = unknown> = (body: T) => void
 

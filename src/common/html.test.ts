@@ -1,7 +1,7 @@
 // Parsing hostile markup must not make the test window fetch what it names.
 // @vitest-environment-options {"settings":{"disableCSSFileLoading":true,"disableJavaScriptFileLoading":true,"handleDisabledFileLoadingAsSuccess":true}}
 import { describe, expect, it } from 'vitest'
-import '../test/node-name'
+import '@/test/node-name'
 import { sanitizeHtml, withFullWidthImages } from './html'
 
 const DANGEROUS_TAGS = 'script, iframe, frame, object, embed, form, input, button, base, meta, link, style, svg, math, textarea, select'

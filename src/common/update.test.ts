@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { compareVersions } from './version'
 import { updateChecker, decideUpdate, ensureUpdateInfo, isAllowedPackageUrl, splitReleaseNotes, type UpdateInfo } from './update'
 import { KEY_UPDATE_INFO } from './keys'
-import { getStorageSync, setStorageSync } from '../platform/storage'
-import { latest, NEWER } from '../mocks/handlers/mainIndex'
-import type { ApiResponse, AppVersionInfo } from '../api/types'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { latest, NEWER } from '@/mocks/handlers/mainIndex'
+import type { ApiResponse, AppVersionInfo } from '@/api/types'
 
 const record = (versionNumber: string): AppVersionInfo => ({
   url: `https://download.lanhe.demo/app/lanhe-${versionNumber}.apk`,

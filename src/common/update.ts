@@ -1,11 +1,11 @@
 // Keeping the app up to date: the decision whether to announce a version, the stored
 // update state, the release notes and which package addresses the app will ever fetch.
-import { queryCurrentInfo } from '../api/appInfo'
-import { isOk, type ApiResponse, type AppVersionInfo } from '../api/types'
-import { config } from '../config'
-import { getStorage, getStorageSync, setStorage, setStorageSync } from '../platform/storage'
-import { appVersion } from '../platform/runtime'
-import { log } from '../platform/log'
+import { queryCurrentInfo } from '@/api/appInfo'
+import { isOk, type ApiResponse, type AppVersionInfo } from '@/api/types'
+import { config } from '@/config'
+import { getStorage, getStorageSync, setStorage, setStorageSync } from '@/platform/storage'
+import { appVersion } from '@/platform/runtime'
+import { log } from '@/platform/log'
 import { KEY_UPDATE_INFO } from './keys'
 import { compareVersions } from './version'
 import { latestAnswer } from './answer'

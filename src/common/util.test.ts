@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../mocks/node'
-import { requestsTo, setFault, SERVICE_ORIGIN } from '../mocks/service'
+import { server } from '@/mocks/node'
+import { requestsTo, setFault, SERVICE_ORIGIN } from '@/mocks/service'
 import { checkPhone, compareToTime, handleMoney, handleMoneyC, requestPass } from './util'
-import { setStorageSync } from '../platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { KEY_TOKEN } from './keys'
-import { demoToken } from '../mocks/db'
-import { clearLog, logLines } from '../platform/log'
-import { startApp } from '../test/app'
-import { root } from '../api/endpoints/root'
-import * as ui from '../platform/ui'
+import { demoToken } from '@/mocks/db'
+import { clearLog, logLines } from '@/platform/log'
+import { startApp } from '@/test/app'
+import { root } from '@/api/endpoints/root'
+import * as ui from '@/platform/ui'
 
 describe('requestPass', () => {
   it('should read the token at each call and send an empty header when none is stored', async () => {

@@ -1,12 +1,12 @@
 // The request layer of every API module, and the helpers that pages of several areas share.
-import { config } from '../config'
-import { request, type Fields } from '../platform/http'
-import { getStorageSync } from '../platform/storage'
-import { toast } from '../platform/ui'
-import { openOnce } from '../platform/nav'
-import { log } from '../platform/log'
+import { config } from '@/config'
+import { request, type Fields } from '@/platform/http'
+import { getStorageSync } from '@/platform/storage'
+import { toast } from '@/platform/ui'
+import { openOnce } from '@/platform/nav'
+import { log } from '@/platform/log'
 import { KEY_TOKEN, ROUTE_LOGIN } from './keys'
-import { CODE_NOT_SIGNED_IN, type ApiResponse, type BannerFile, type BannerKey, type PageResult } from '../api/types'
+import { CODE_NOT_SIGNED_IN, type ApiResponse, type BannerFile, type BannerKey, type PageResult } from '@/api/types'
 
 export function storedToken(): string {
   const t = getStorageSync(KEY_TOKEN)

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { onPageScroll, onPullDownRefresh, onReachBottom } from '../platform/lifecycle'
-import { Router } from '../platform/router'
-import { installRouter } from '../platform/nav'
-import App from '../App.vue'
+import { onPageScroll, onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
+import { Router } from '@/platform/router'
+import { installRouter } from '@/platform/nav'
+import App from '@/App.vue'
 
 const events: string[] = []
 // one page for every route: it records the scroll hooks it receives
@@ -16,7 +16,7 @@ const Probe = defineComponent({
     return () => h('div', { style: 'height: 2000px' })
   },
 })
-vi.mock('../pages', () => ({ loadedPage: () => Probe }))
+vi.mock('@/pages', () => ({ loadedPage: () => Probe }))
 
 async function start(routes: string[]) {
   const router = new Router({ optionsOf: (r) => ({ pullDown: r === 'with-pull' }) })

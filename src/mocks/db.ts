@@ -1,6 +1,6 @@
 // The sample service's in-memory data. Tests reset it and seed members of their own;
 // each handler family may keep state of its own and register a reset for it here.
-import type { CardBalance } from '../api/userRights'
+import type { CardBalance } from '@/api/userRights'
 
 /** The SMS code that signs any valid number in, in demo mode and in tests. */
 export const DEMO_SMS_CODE = '123456'

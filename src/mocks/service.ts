@@ -2,7 +2,7 @@
 // and faults on demand (slow, never answering, HTTP 500 with HTML, non-JSON, -999, empty data).
 import { http, HttpResponse, delay, type HttpHandler } from 'msw'
 import { db, type MockMember } from './db'
-import { endpointKey, type Endpoint } from '../api/endpoint'
+import { endpointKey, type Endpoint } from '@/api/endpoint'
 
 export const SERVICE_ORIGIN = import.meta.env.VITE_SERVICE_BASE_URL ?? 'https://service.lanhe.demo'
 export const LEGACY_ORIGIN = (import.meta.env.VITE_LEGACY_BASE_URL ?? 'https://legacy.lanhe.demo/api/').replace(/\/$/, '')

@@ -2,7 +2,7 @@
 // mini-program launcher, installing a package). A sheet asks the person, or a browser
 // test, for the outcome.
 import { reactive } from 'vue'
-import { config } from '../config'
+import { config } from '@/config'
 
 export type DemoKind = 'pay' | 'scan' | 'miniProgram' | 'install'
 

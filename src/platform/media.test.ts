@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { previewImage } from './media'
 import { syncHistory } from './history'
-import { settle, startApp, type TestApp } from '../test/app'
+import { settle, startApp, type TestApp } from '@/test/app'
 
 let app: TestApp | undefined
 let unsync: (() => void) | undefined

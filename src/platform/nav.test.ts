@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openOnce, startedUp, startingUp } from './nav'
-import { startApp, type TestApp } from '../test/app'
+import { startApp, type TestApp } from '@/test/app'
 
 const LOGIN = '/pages/register/login'
 const TERMS = 'pages/register/tiaokuan'

@@ -1,6 +1,6 @@
 // The app runtime: installed version, installing a package and restarting, outside
 // addresses, the app store, and the app's cache (never its key-value storage).
-import { config } from '../config'
+import { config } from '@/config'
 import { host } from './bridge'
 import { askDemo, demoEnabled } from './demo'
 

@@ -1,8 +1,8 @@
 // Answers a test gives in place of the sample service's own, by the operation's declaration.
 import { http, HttpResponse, type JsonBodyType } from 'msw'
-import { server } from '../mocks/node'
-import { SERVICE_ORIGIN } from '../mocks/service'
-import type { Endpoint } from '../api/endpoint'
+import { server } from '@/mocks/node'
+import { SERVICE_ORIGIN } from '@/mocks/service'
+import type { Endpoint } from '@/api/endpoint'
 
 /** From now on (until the test ends), one operation answers with this body. */
 export function answerWith(ep: Endpoint<object, unknown>, body: JsonBodyType): void {

@@ -3,16 +3,16 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { closeToast } from 'vant/es/toast'
 import { clearUiSpies } from './ui'
 import { unmountAll } from './live'
-import { uiReady } from '../platform/ui'
+import { uiReady } from '@/platform/ui'
 // DOMPurify reads node names that happy-dom leaves empty; see node-name.ts
 import './node-name'
-import { server } from '../mocks/node'
-import { resetDb } from '../mocks/db'
-import { clearHolds, clearRequests, faults } from '../mocks/service'
+import { server } from '@/mocks/node'
+import { resetDb } from '@/mocks/db'
+import { clearHolds, clearRequests, faults } from '@/mocks/service'
 
 // toasts, indicators and dialogs are recorded for every test (see test/ui.ts) and still drawn
-vi.mock('../platform/ui', async (importOriginal) => {
-  const m = await importOriginal<typeof import('../platform/ui')>()
+vi.mock('@/platform/ui', async (importOriginal) => {
+  const m = await importOriginal<typeof import('@/platform/ui')>()
   return {
     ...m,
     toast: vi.fn(m.toast),

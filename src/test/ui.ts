@@ -1,7 +1,7 @@
 // What the app told the member: every toast, loading indicator and dialog goes through
 // platform/ui, which the test setup wraps in spies that still draw.
 import { vi } from 'vitest'
-import * as ui from '../platform/ui'
+import * as ui from '@/platform/ui'
 
 export type ToastCall = ui.ToastOptions
 

@@ -1,7 +1,7 @@
 // Operations of the member service at the root: one declaration each.
 import { declare, type NoFields } from '../endpoint'
 import type { BannerFile, BannerKey, DictionaryCode, DictionaryItem, PageResult } from '../types'
-import type { AreaItem, AreaLevel } from '../../components/pendr-pickerAddress/regions'
+import type { AreaItem, AreaLevel } from '@/components/pendr-pickerAddress/regions'
 import type { DeleteBusinessFileFields, FileUploadFields, UploadedFile } from '../root'
 
 export const root = {

@@ -1,8 +1,8 @@
 // Routes, counts and date texts the academy pages share.
 import dayjs, { type Dayjs } from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
-import { ModelType } from '../../api/happyActiveDeploy'
-import type { ApiResponse } from '../../api/types'
+import { ModelType } from '@/api/happyActiveDeploy'
+import type { ApiResponse } from '@/api/types'
 
 dayjs.extend(customParseFormat)
 

@@ -10,12 +10,12 @@ import {
   type ModelType,
   type TypeChoice,
   type TypeGroup,
-} from '../../api/happyActiveDeploy'
-import { queryBnnerFileList } from '../../api/root'
-import { CODE_NOTHING_FOUND, isOk, listOf, recordOf, type DictionaryItem } from '../../api/types'
-import { answered, latestAnswer } from '../../common/answer'
-import { usePageTimers } from '../../platform/lifecycle'
-import { usePageWindow } from '../../platform/window'
+} from '@/api/happyActiveDeploy'
+import { queryBnnerFileList } from '@/api/root'
+import { CODE_NOTHING_FOUND, isOk, listOf, recordOf, type DictionaryItem } from '@/api/types'
+import { answered, latestAnswer } from '@/common/answer'
+import { usePageTimers } from '@/platform/lifecycle'
+import { usePageWindow } from '@/platform/window'
 import { count } from './academy'
 
 export const PAGE_SIZE = 8

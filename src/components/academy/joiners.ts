@@ -1,9 +1,9 @@
 // The joiners prepared for the next sign-up, shared by the sign-up pages and the join order
 // for as long as the app runs (never stored). The member self stands first as "本人".
 import { reactive } from 'vue'
-import type { JoinIdentity, JoinMember } from '../../api/happyActiveDeploy'
-import { KEY_PHONE } from '../../common/keys'
-import { getStorageSync } from '../../platform/storage'
+import type { JoinIdentity, JoinMember } from '@/api/happyActiveDeploy'
+import { KEY_PHONE } from '@/common/keys'
+import { getStorageSync } from '@/platform/storage'
 
 export const SELF: JoinIdentity = '本人'
 

@@ -1,5 +1,5 @@
 // What the butler-service pages share: their routes and the price rule of a goods.
-import type { ButlerGoods } from '../../api/legacyShop'
+import type { ButlerGoods } from '@/api/legacyShop'
 
 export const ROUTE_BUTLER_DETAIL = '/pages/butlerService/butlerDetail'
 export const ROUTE_BUTLER_CART = '/pages/butlerService/butletrCart'

@@ -1,6 +1,6 @@
 // What the card binding, recharge and withdrawal pages share: their routes, how a query value
 // handed over encoded is read back, and how a typed amount is read.
-import { toDecimal } from '../../common/money'
+import { toDecimal } from '@/common/money'
 
 export const ROUTE_MINE_HUB = '/pages/mine/mine_index'
 export const ROUTE_ADD_MEMBER_CARD = '/pages/mine/memberCard/addMemberCard/addMemberCard'

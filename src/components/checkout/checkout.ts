@@ -1,9 +1,9 @@
 // What the checkout's pickers and payments share: the ways to pay, the picker rows made of
 // the member's cards, and the memory of combined payments whose cards were already charged.
-import { CARD_CLASS_ONE_CARD, type CardBalance } from '../../api/userRights'
-import { PayType, ServiceType, type ReceiverFields } from '../../api/orders'
-import { toDecimal } from '../../common/money'
-import { getStorageSync, setStorageSync } from '../../platform/storage'
+import { CARD_CLASS_ONE_CARD, type CardBalance } from '@/api/userRights'
+import { PayType, ServiceType, type ReceiverFields } from '@/api/orders'
+import { toDecimal } from '@/common/money'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 export const ROUTE_CHECKOUT = 'pages/rights/store/shop/pay_order/pay_order'
 export const ROUTE_ADDRESS_LIST = 'pages/rights/store/shop/address_management/address_show_list/address_show_list'

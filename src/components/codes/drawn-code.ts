@@ -2,7 +2,7 @@
 // value changes. The code libraries load with the first code shown, so they stay out of the
 // pages that never show one; a value that changes while a library loads wins.
 import { onMounted, ref, watch, type Ref } from 'vue'
-import { log } from '../../platform/log'
+import { log } from '@/platform/log'
 
 export const loadBarcode = () => import('jsbarcode').then((m) => m.default)
 export const loadQr = () => import('qrcode')

@@ -1,8 +1,8 @@
 // Small texts and reads of the content pages, safe on whatever the service leaves out.
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
-import type { BannerFile } from '../../api/types'
-import type { ContentFile, ContentTypeInfo } from '../../api/veraluDeployInfo'
+import type { BannerFile } from '@/api/types'
+import type { ContentFile, ContentTypeInfo } from '@/api/veraluDeployInfo'
 
 dayjs.extend(customParseFormat)
 

@@ -1,9 +1,9 @@
 // Opening a content item: its kind decides the page, so the item is asked for first.
-import { FILE_TYPE_AUDIO, FILE_TYPE_VIDEO, queryVeraluDetailInfo } from '../../api/veraluDeployInfo'
-import { isOk, recordOf } from '../../api/types'
-import { answered } from '../../common/answer'
-import { navigateTo } from '../../platform/nav'
-import { toast } from '../../platform/ui'
+import { FILE_TYPE_AUDIO, FILE_TYPE_VIDEO, queryVeraluDetailInfo } from '@/api/veraluDeployInfo'
+import { isOk, recordOf } from '@/api/types'
+import { answered } from '@/common/answer'
+import { navigateTo } from '@/platform/nav'
+import { toast } from '@/platform/ui'
 
 export const ROUTE_CONTENT_LIST = '/pages/VERALO/VERALO_list/VERALO_list'
 export const ROUTE_VIDEO = '/pages/VERALO/detail/VERALO_video/VERALO_video'

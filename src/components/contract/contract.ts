@@ -1,6 +1,6 @@
 // What the contract pages share: the shown name of a file, the control each contract status
 // offers, and how a PDF address travels to the preview page and is opened there.
-import type { EsignLogInfo } from '../../api/esign'
+import type { EsignLogInfo } from '@/api/esign'
 
 export const ROUTE_CONTRACTS = '/pages/mine/mine_contract/mine_contract'
 export const ROUTE_PREVIEW = '/pages/mine/mine_contract/contract_preview/contract_preview'

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { settle, signIn, startApp, type TestApp } from '../../test/app'
-import { requestsTo, setFault } from '../../mocks/service'
-import { mainIndex } from '../../api/endpoints/mainIndex'
-import { root } from '../../api/endpoints/root'
+import { settle, signIn, startApp, type TestApp } from '@/test/app'
+import { requestsTo, setFault } from '@/mocks/service'
+import { mainIndex } from '@/api/endpoints/mainIndex'
+import { root } from '@/api/endpoints/root'
 import { sendFirstRequests } from './first-requests'
 
 const TEASERS = [mainIndex.queryIndexMSInfo, mainIndex.queryIndexVeraluInfo, mainIndex.queryIndexHactiveInfo, mainIndex.queryIndexHactiveLogInfo, root.queryBnnerFileList]

@@ -1,9 +1,9 @@
 // The home page's first requests. On a cold start the entry script sends them before the
 // app's code has arrived, and the home page's first load takes their answers instead of
 // asking again: the answers and the code then travel side by side on a slow network.
-import { queryIndexHactiveInfo, queryIndexHactiveLogInfo, queryIndexMSInfo, queryIndexVeraluInfo } from '../../api/mainIndex'
-import { queryBnnerFileList } from '../../api/root'
-import { config } from '../../config'
+import { queryIndexHactiveInfo, queryIndexHactiveLogInfo, queryIndexMSInfo, queryIndexVeraluInfo } from '@/api/mainIndex'
+import { queryBnnerFileList } from '@/api/root'
+import { config } from '@/config'
 
 /** The home page's requests, in the order its load sends them. */
 export const HOME_REQUESTS = {

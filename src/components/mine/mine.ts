@@ -1,6 +1,6 @@
 // What the Mine hub shows, worked out apart from the page so it can be checked alone.
-import { sumAmounts } from '../../common/money'
-import { CARD_CLASS_ONE_CARD, type CardBalance } from '../../api/userRights'
+import { sumAmounts } from '@/common/money'
+import { CARD_CLASS_ONE_CARD, type CardBalance } from '@/api/userRights'
 
 /** The stored phone as the hub shows it: 3 characters, "****", then the 8th character on. */
 export function maskPhone(phone: unknown): string {

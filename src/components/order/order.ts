@@ -1,6 +1,6 @@
 // What the order list and the order detail share: the tabs, the state texts of the list,
 // the price split and the routes they move to.
-import type { OrderStatus } from '../../api/orders'
+import type { OrderStatus } from '@/api/orders'
 
 export const ROUTE_ORDER_LIST = 'pages/mine/order/shop_order'
 export const ROUTE_ORDER_DETAIL = 'pages/mine/order/order_detail'

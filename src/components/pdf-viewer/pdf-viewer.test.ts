@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
-import { server } from '../../mocks/node'
+import { server } from '@/mocks/node'
 import PdfViewer from './pdf-viewer.vue'
 import { loadPdfjs, type PdfDocument, type PdfLibrary } from './pdfjs'
 

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../mocks/node'
-import { requestsTo, setFault, SERVICE_ORIGIN } from '../../mocks/service'
-import { settle } from '../../test/app'
+import { server } from '@/mocks/node'
+import { requestsTo, setFault, SERVICE_ORIGIN } from '@/mocks/service'
+import { settle } from '@/test/app'
 import Picker from './pendr-pickerAddress.vue'
-import { root } from '../../api/endpoints/root'
+import { root } from '@/api/endpoints/root'
 
 type Wrapper = VueWrapper<InstanceType<typeof Picker>>
 

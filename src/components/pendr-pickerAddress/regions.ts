@@ -1,7 +1,7 @@
 // Region lists of the address picker. They need no sign-in, so they go without a token.
-import { newGlobalajaxAnswer } from '../../common/global'
-import { root } from '../../api/endpoints/root'
-import type { ApiResponse } from '../../api/types'
+import { newGlobalajaxAnswer } from '@/common/global'
+import { root } from '@/api/endpoints/root'
+import type { ApiResponse } from '@/api/types'
 
 /** One province, city or district. */
 export interface AreaItem {

@@ -1,5 +1,5 @@
 // What the property pages and the house forms compute from the house records.
-import { HOUSE_OWNER, type BoundHouse, type UserHouseInfo } from '../../api/userHouse'
+import { HOUSE_OWNER, type BoundHouse, type UserHouseInfo } from '@/api/userHouse'
 
 /** A house as the property page lists it: community and address run together. */
 export interface ShownHouse {

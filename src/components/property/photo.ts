@@ -3,11 +3,11 @@
 // entry, and a delete tapped while the upload runs waits for it, so that the delete always
 // concerns the photo it was tapped on.
 import { computed, ref } from 'vue'
-import { deleteBusinessFile, fileUpload } from '../../api/root'
-import { isOk, recordOf } from '../../api/types'
-import { answered } from '../../common/answer'
-import { useBusy } from '../../common/busy'
-import { readAsBase64, type ChosenFile } from '../../platform/media'
+import { deleteBusinessFile, fileUpload } from '@/api/root'
+import { isOk, recordOf } from '@/api/types'
+import { answered } from '@/common/answer'
+import { useBusy } from '@/common/busy'
+import { readAsBase64, type ChosenFile } from '@/platform/media'
 
 /** the kind of file a personal photo is, as the service spells it */
 export const AVATAR_KIND = 'avater'

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import QuorelUpgrade from './quorel-upgrade.vue'
-import type { NativeHost } from '../../platform/bridge'
-import { downloadPace } from '../../mocks/handlers/download'
-import { server } from '../../mocks/node'
+import type { NativeHost } from '@/platform/bridge'
+import { downloadPace } from '@/mocks/handlers/download'
+import { server } from '@/mocks/node'
 import { http, HttpResponse } from 'msw'
 
 const PACKAGE = 'https://download.lanhe.demo/app/lanhe-3.8.0.apk'

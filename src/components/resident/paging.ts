@@ -2,8 +2,8 @@
 // place, so pages stand in order whatever order their answers arrive in; starting again
 // (a new search, a clear, a cancel, a new show) drops every answer still on its way.
 import { computed, ref, shallowRef } from 'vue'
-import { latestAnswer, type LatestAnswer } from '../../common/answer'
-import type { ApiResponse } from '../../api/types'
+import { latestAnswer, type LatestAnswer } from '@/common/answer'
+import type { ApiResponse } from '@/api/types'
 
 export const PAGE_SIZE = 8
 

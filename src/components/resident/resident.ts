@@ -1,7 +1,7 @@
 // Helpers shared by the invitation, pass and bus pages.
 import dayjs from 'dayjs'
-import { toast } from '../../platform/ui'
-import { emptyPlate, PLATE_SLOTS } from '../plate/keys'
+import { toast } from '@/platform/ui'
+import { emptyPlate, PLATE_SLOTS } from '@/components/plate/keys'
 
 /** A message to the member: no icon, two seconds. */
 export function say(title: string): void {

@@ -1,7 +1,7 @@
 // Steps the tests of the invitation form and the temporary pass take, as a member would:
 // typing a plate on the keyboard, choosing a reason, picking a day in a calendar.
 import type { Dayjs } from 'dayjs'
-import { settle, type TestApp } from '../../test/app'
+import { settle, type TestApp } from '@/test/app'
 
 /** Types a plate on the licence-plate keyboard (an eighth character goes to the new-energy slot). */
 export async function typePlate(a: TestApp, plate: string): Promise<void> {

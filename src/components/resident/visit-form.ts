@@ -1,11 +1,11 @@
 // Sending a new invitation or temporary pass, as the invitation form and the pass share it.
-import { createInviteCarVisitData, type CreateInvitationFields } from '../../api/inviteCarVisitTable'
-import { CODE_NOT_SIGNED_IN, CODE_OK } from '../../api/types'
-import { answered } from '../../common/answer'
-import { useBusy } from '../../common/busy'
-import { usePageTimers } from '../../platform/lifecycle'
-import { navigateBack } from '../../platform/nav'
-import { hideLoading, showLoading } from '../../platform/ui'
+import { createInviteCarVisitData, type CreateInvitationFields } from '@/api/inviteCarVisitTable'
+import { CODE_NOT_SIGNED_IN, CODE_OK } from '@/api/types'
+import { answered } from '@/common/answer'
+import { useBusy } from '@/common/busy'
+import { usePageTimers } from '@/platform/lifecycle'
+import { navigateBack } from '@/platform/nav'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { say } from './resident'
 
 /**

@@ -1,7 +1,7 @@
 // Parsing hostile markup must not make the test window fetch what it names.
 // @vitest-environment-options {"settings":{"disableCSSFileLoading":true,"disableJavaScriptFileLoading":true,"handleDisabledFileLoadingAsSuccess":true}}
 import { describe, expect, it } from 'vitest'
-import '../../test/node-name'
+import '@/test/node-name'
 import { mount } from '@vue/test-utils'
 import RichText from './rich-text.vue'
 

@@ -3,14 +3,14 @@
 // amount of the quantity at the variant's price, one order per tap, and the checkout opened
 // on top 100 ms after the order is created.
 import { ref } from 'vue'
-import { creatOrderInfoPay, ORDER_SOURCE } from '../../api/orders'
-import { isOk, type ApiResponse } from '../../api/types'
-import type { GoodsAttribute, Price } from '../../api/goodsDeploy'
-import { answered } from '../../common/answer'
-import { useBusy } from '../../common/busy'
-import { usePageTimers } from '../../platform/lifecycle'
-import { navigateTo } from '../../platform/nav'
-import { toast } from '../../platform/ui'
+import { creatOrderInfoPay, ORDER_SOURCE } from '@/api/orders'
+import { isOk, type ApiResponse } from '@/api/types'
+import type { GoodsAttribute, Price } from '@/api/goodsDeploy'
+import { answered } from '@/common/answer'
+import { useBusy } from '@/common/busy'
+import { usePageTimers } from '@/platform/lifecycle'
+import { navigateTo } from '@/platform/nav'
+import { toast } from '@/platform/ui'
 import { amountText, checkoutUrl, orderAmount } from './goods'
 import { usePageLoading } from './page-loading'
 

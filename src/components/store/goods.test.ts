@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { amountText, dealColumns, orderAmount, pickVariant, serviceTypeText, splitPrice } from './goods'
-import type { GoodsAttribute, GoodsSummary } from '../../api/goodsDeploy'
+import type { GoodsAttribute, GoodsSummary } from '@/api/goodsDeploy'
 
 describe('store helpers', () => {
   it.each([

@@ -1,8 +1,8 @@
 // What the store's pages share: their routes, the price texts, the service type texts, the
 // dealing of goods into two columns, the chosen variant and the amounts of an order.
 import Big from 'big.js'
-import { toDecimal } from '../../common/money'
-import type { GoodsAttribute, GoodsSummary, Price } from '../../api/goodsDeploy'
+import { toDecimal } from '@/common/money'
+import type { GoodsAttribute, GoodsSummary, Price } from '@/api/goodsDeploy'
 
 export const ROUTE_STORE = '/pages/rights/store/store'
 export const ROUTE_SEARCH = '/pages/rights/store/seach_part/seach_part'

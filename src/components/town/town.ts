@@ -1,6 +1,6 @@
 // What the town pages share: their routes and "导航", the system map at a place.
-import { openLocation, type MapLocation } from '../../platform/device'
-import { log } from '../../platform/log'
+import { openLocation, type MapLocation } from '@/platform/device'
+import { log } from '@/platform/log'
 
 export const ROUTE_TOWN_DETAIL = '/pages/playInTown/town/townDetail/townDetail'
 export const ROUTE_LANDMARK = '/pages/test/detail'

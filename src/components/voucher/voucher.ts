@@ -1,9 +1,9 @@
 // What the voucher centre works out: venues shown, tabs, totals by price role, the quantity
 // rules of a purchase and which card covers a total.
 import Big from 'big.js'
-import { toDecimal } from '../../common/money'
-import { CouponPriceRole, CouponStatus, type CouponVenue, type UserCouponStatusFilter } from '../../api/townCoupon'
-import type { CardBalance } from '../../api/userRights'
+import { toDecimal } from '@/common/money'
+import { CouponPriceRole, CouponStatus, type CouponVenue, type UserCouponStatusFilter } from '@/api/townCoupon'
+import type { CardBalance } from '@/api/userRights'
 
 export const ROUTE_WALLET = '/pages/mine/memberCard'
 export const ROUTE_ONE_CARD_DETAIL = '/pages/mine/memberCode/oneCardDetail/oneCardDetail'

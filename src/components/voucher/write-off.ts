@@ -1,9 +1,9 @@
 // The staff's write-off loop: Mine hub tile → scan → write-off page → write-off → Mine hub →
 // scan → write-off page, so that after the first voucher only the hub and one write-off page
 // are open.
-import { navigateTo, router, switchTab } from '../../platform/nav'
-import { scanCode } from '../../platform/scanner'
-import { ROUTE_MINE_HUB } from '../cards/cards'
+import { navigateTo, router, switchTab } from '@/platform/nav'
+import { scanCode } from '@/platform/scanner'
+import { ROUTE_MINE_HUB } from '@/components/cards/cards'
 
 export const ROUTE_WRITE_OFF = '/pages/mine/memberCode/writeOffMemberCode/writeOffMemberCode'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { BoundCard, CardRight } from '../../api/userRights'
+import type { BoundCard, CardRight } from '@/api/userRights'
 import {
   canWithdraw,
   encodeMemberList,

@@ -1,12 +1,12 @@
 // What the card wallet and the rights list work out from the service's records.
-import { sumAmounts, toDecimal } from '../../common/money'
+import { sumAmounts, toDecimal } from '@/common/money'
 import {
   CARD_CLASS_ONE_CARD,
   RightType,
   type BoundCard,
   type CardRight,
   type ConsumptionPeriod,
-} from '../../api/userRights'
+} from '@/api/userRights'
 
 export const ROUTE_CARD_CHOICE = '/pages/mine/memberCard/addMemOrOneCard/addMemOrOneCard'
 export const ROUTE_WALLET_ACTION = '/pages/mine/memberCard/withdrawalAndRecharge/withdrawalAndRecharge'

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { clearLog, logLines } from '../../platform/log'
-import { pdfViewerAddress } from '../../platform/pdf'
-import PdfViewer from '../pdf-viewer/pdf-viewer.vue'
+import { clearLog, logLines } from '@/platform/log'
+import { pdfViewerAddress } from '@/platform/pdf'
+import PdfViewer from '@/components/pdf-viewer/pdf-viewer.vue'
 import WebView from './web-view.vue'
 
 function mountWebView(src: string) {

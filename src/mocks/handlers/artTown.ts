@@ -1,7 +1,7 @@
 // Places of the art town by business format. Dining has more places than one page of the
 // guide holds, entertainment has none yet, and one hotel has no picture.
-import { artTown } from '../../api/endpoints/artTown'
-import type { ArtTownInfo } from '../../api/artTown'
+import { artTown } from '@/api/endpoints/artTown'
+import type { ArtTownInfo } from '@/api/artTown'
 import { answer, ok } from '../service'
 import { imageUrl } from './files'
 

@@ -2,7 +2,7 @@
 // the card once WeChat Pay tells it the payment went through, which the sample service never
 // hears; it credits a started recharge the next time the member's cards are read instead.
 import Big from 'big.js'
-import { cardCharge } from '../../api/endpoints/cardCharge'
+import { cardCharge } from '@/api/endpoints/cardCharge'
 import { DEMO_SMS_CODE, onReset, type MockMember } from '../db'
 import { answer, need, ok, Refusal, wxPayParams } from '../service'
 import { ONE_CARD } from './townCard'

@@ -1,5 +1,5 @@
 // Dictionary entries by parent code: the store's self-pickup places.
-import { dictionary } from '../../api/endpoints/dictionary'
+import { dictionary } from '@/api/endpoints/dictionary'
 import { answer, need, ok } from '../service'
 
 const PICKUP_PLACES = '200928102432180'

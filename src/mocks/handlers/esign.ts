@@ -1,8 +1,8 @@
 // Electronic contracts, the real-name authentication before signing, and the contract PDFs
 // (small drawn documents served from the files address).
 import { http, HttpResponse } from 'msw'
-import { esign } from '../../api/endpoints/esign'
-import type { EsignLogInfo, EsignTemplate, RealNameInfo } from '../../api/esign'
+import { esign } from '@/api/endpoints/esign'
+import type { EsignLogInfo, EsignTemplate, RealNameInfo } from '@/api/esign'
 import { DEMO_SMS_CODE, onReset, type MockMember } from '../db'
 import { answer, need, notFound, ok, FILES_ORIGIN, type Body } from '../service'
 

@@ -1,7 +1,7 @@
 // The rights store: categories, goods with their variants, banners and each member's cart.
 // The catalogue is fixed; the carts change and are reset with the rest of the data.
-import { goodsDeploy } from '../../api/endpoints/goodsDeploy'
-import type { CartEntry, GoodsAttribute, GoodsCategory, GoodsProfile, GoodsSummary, MallCategory, StoreBanner } from '../../api/goodsDeploy'
+import { goodsDeploy } from '@/api/endpoints/goodsDeploy'
+import type { CartEntry, GoodsAttribute, GoodsCategory, GoodsProfile, GoodsSummary, MallCategory, StoreBanner } from '@/api/goodsDeploy'
 import { onReset } from '../db'
 import { answer, need, notFound, ok, Refusal } from '../service'
 import { imageUrl } from './files'

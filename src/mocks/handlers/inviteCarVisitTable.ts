@@ -3,7 +3,7 @@
 // A state follows from the dates and a cancel, as the service derives it: "1" valid today,
 // "2" not begun yet, "3" over (cancelled or expired).
 import dayjs from 'dayjs'
-import { inviteCarVisitTable } from '../../api/endpoints/inviteCarVisitTable'
+import { inviteCarVisitTable } from '@/api/endpoints/inviteCarVisitTable'
 import type { MockMember } from '../db'
 import { onReset } from '../db'
 import { answer, need, notFound, ok, Refusal, type Body } from '../service'

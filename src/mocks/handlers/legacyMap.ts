@@ -2,9 +2,9 @@
 // and goods, and the landmarks with their dishes. Its answers are { code: 1, msg, data }.
 // The map pictures are drawn here too, with every landmark where the map's tap areas are.
 import { http, HttpResponse } from 'msw'
-import { legacyMap } from '../../api/endpoints/legacyMap'
-import type { LegacySpace, SpaceDetail, TownMapInfo } from '../../api/legacyMap'
-import { LAYER_HOTSPOTS, MAP_PICTURE, WHOLE_TOWN_HOTSPOTS, type MapHotspot } from '../../components/town/hotspots'
+import { legacyMap } from '@/api/endpoints/legacyMap'
+import type { LegacySpace, SpaceDetail, TownMapInfo } from '@/api/legacyMap'
+import { LAYER_HOTSPOTS, MAP_PICTURE, WHOLE_TOWN_HOTSPOTS, type MapHotspot } from '@/components/town/hotspots'
 import { answer, FILES_ORIGIN, type Body } from '../service'
 import { imageUrl } from './files'
 

@@ -1,8 +1,8 @@
 // The older service's order review: the goods of an order, the published reviews, and the
 // upload of review pictures and videos (multipart, part "file", field type "activity").
 import { http, HttpResponse } from 'msw'
-import { legacyOrders } from '../../api/endpoints/legacyOrders'
-import { UPLOAD_PIC_PATH, type ReviewEntry } from '../../api/legacyOrders'
+import { legacyOrders } from '@/api/endpoints/legacyOrders'
+import { UPLOAD_PIC_PATH, type ReviewEntry } from '@/api/legacyOrders'
 import { onReset } from '../db'
 import { answer, FILES_ORIGIN, LEGACY_ORIGIN, requestLog } from '../service'
 import { imageUrl } from './files'

@@ -1,8 +1,8 @@
 // The older service's butler-service shop: the estate's value-added services, their detail
 // with reviews and related goods, and pick-up orders, which need a legacy member id.
 import Big from 'big.js'
-import { legacyShop } from '../../api/endpoints/legacyShop'
-import type { ButlerGoodsCard, ButlerGoodsDetail } from '../../api/legacyShop'
+import { legacyShop } from '@/api/endpoints/legacyShop'
+import type { ButlerGoodsCard, ButlerGoodsDetail } from '@/api/legacyShop'
 import { onReset } from '../db'
 import { answer } from '../service'
 import { imageUrl } from './files'

@@ -1,7 +1,7 @@
 // Flash sales: the off-shelf time of each goods on sale and the pieces a member may still buy.
 // One sale ends within minutes, one has ended, and the third has its limit reached.
 import dayjs from 'dayjs'
-import { limitTime } from '../../api/endpoints/limitTime'
+import { limitTime } from '@/api/endpoints/limitTime'
 import { onReset } from '../db'
 import { answer, need, notFound, ok } from '../service'
 import { goodsOf } from './goodsDeploy'

@@ -1,11 +1,11 @@
 // Home page teasers and the latest app version. The home page is open to guests, so its
 // teasers and the version record need no token.
-import { appInfo } from '../../api/endpoints/appInfo'
-import { mainIndex } from '../../api/endpoints/mainIndex'
+import { appInfo } from '@/api/endpoints/appInfo'
+import { mainIndex } from '@/api/endpoints/mainIndex'
 import { answer, ok } from '../service'
 import { imageUrl } from './files'
 import { onReset } from '../db'
-import type { AppVersionInfo } from '../../api/types'
+import type { AppVersionInfo } from '@/api/types'
 
 /** The installed version itself: nothing to announce. */
 export const UP_TO_DATE: AppVersionInfo = {

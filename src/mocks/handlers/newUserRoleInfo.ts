@@ -1,6 +1,6 @@
 // Roles of the signed-in member: the role codes, the rights each role gives with the person
 // responsible for it, and the picture guides on how to obtain rights.
-import { newUserRoleInfo } from '../../api/endpoints/newUserRoleInfo'
+import { newUserRoleInfo } from '@/api/endpoints/newUserRoleInfo'
 import { answer, ok } from '../service'
 import { imageUrl } from './files'
 

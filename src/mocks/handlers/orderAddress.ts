@@ -1,7 +1,7 @@
 // Delivery addresses of each member. The service keeps one default address: saving another
 // one as the default takes the flag from the first.
-import { orderAddress } from '../../api/endpoints/orderAddress'
-import type { DeliveryAddress } from '../../api/orderAddress'
+import { orderAddress } from '@/api/endpoints/orderAddress'
+import type { DeliveryAddress } from '@/api/orderAddress'
 import { onReset } from '../db'
 import { answer, need, ok, Refusal } from '../service'
 import { useAddressLookup } from './orders'

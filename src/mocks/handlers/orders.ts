@@ -3,8 +3,8 @@
 // WeChat Pay, listed by state, and acted on line by line (receipt, refund).
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { orders } from '../../api/endpoints/orders'
-import type { OrderLine, ShopOrder } from '../../api/orders'
+import { orders } from '@/api/endpoints/orders'
+import type { OrderLine, ShopOrder } from '@/api/orders'
 import { onReset, type MockMember } from '../db'
 import { answer, need, notFound, ok, Refusal, type Body, wxPayParams } from '../service'
 import { imageUrl } from './files'

@@ -1,5 +1,5 @@
 // Root operations: banners, code lists and regions.
-import { root } from '../../api/endpoints/root'
+import { root } from '@/api/endpoints/root'
 import { answer, need, notFound, ok } from '../service'
 import { imageUrl } from './files'
 import { deleteUpload, saveUpload } from './userHouse'

@@ -1,5 +1,5 @@
 // The stock of each goods variant on sale. One variant of the first flash sale is sold out.
-import { showGoodsDetailInfo } from '../../api/endpoints/showGoodsDetailInfo'
+import { showGoodsDetailInfo } from '@/api/endpoints/showGoodsDetailInfo'
 import { onReset } from '../db'
 import { answer, need, ok, type Body } from '../service'
 import { variantOf } from './goodsDeploy'

@@ -1,7 +1,7 @@
 // The town one-card: whether the member has one bound, and the one held ready for binding.
-import { townCard } from '../../api/endpoints/townCard'
+import { townCard } from '@/api/endpoints/townCard'
 import { answer, ok } from '../service'
-import type { TownCardInfo } from '../../api/townCard'
+import type { TownCardInfo } from '@/api/townCard'
 
 // the service's card class of the one-card
 export const ONE_CARD = 'YKT'

@@ -2,8 +2,8 @@
 // purchase by card or WeChat Pay, and the write-off by venue staff.
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { townCoupon } from '../../api/endpoints/townCoupon'
-import type { ClosurePoint, CouponVenue, TownCoupon, UserCoupon } from '../../api/townCoupon'
+import { townCoupon } from '@/api/endpoints/townCoupon'
+import type { ClosurePoint, CouponVenue, TownCoupon, UserCoupon } from '@/api/townCoupon'
 import { db, onReset, type MockMember } from '../db'
 import { answer, need, ok, Refusal, wxPayParams } from '../service'
 import { imageUrl } from './files'

@@ -2,8 +2,8 @@
 // personal photos the house forms upload (fileUpload and deleteBusinessFile answer through
 // the helpers at the end, and the stored photos are served back from the files address).
 import { http, HttpResponse } from 'msw'
-import { userHouse } from '../../api/endpoints/userHouse'
-import type { BoundHouse, HouseApplicant, HouseFamilyMember, UserHouseInfo } from '../../api/userHouse'
+import { userHouse } from '@/api/endpoints/userHouse'
+import type { BoundHouse, HouseApplicant, HouseFamilyMember, UserHouseInfo } from '@/api/userHouse'
 import type { MockMember } from '../db'
 import { onReset } from '../db'
 import { answer, need, notFound, ok, FILES_ORIGIN, Refusal } from '../service'

@@ -1,6 +1,6 @@
 // Sign-in (which also registers a new number) and the member's e-sign flags.
-import { root } from '../../api/endpoints/root'
-import { userInfo } from '../../api/endpoints/userInfo'
+import { root } from '@/api/endpoints/root'
+import { userInfo } from '@/api/endpoints/userInfo'
 import { DEMO_SMS_CODE, issueToken } from '../db'
 import { answer, need, ok } from '../service'
 

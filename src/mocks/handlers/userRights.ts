@@ -2,9 +2,9 @@
 // A member's cards (number, class, stored value) are the member's `cards` in db.ts; what a
 // card carries beyond its stored value (validity, other rights, its log) is kept here, by
 // card number, so a card added to a member in a test simply has none of it.
-import { userRights } from '../../api/endpoints/userRights'
+import { userRights } from '@/api/endpoints/userRights'
 import dayjs from 'dayjs'
-import type { BoundCard, CardRight, ConsumptionLog } from '../../api/userRights'
+import type { BoundCard, CardRight, ConsumptionLog } from '@/api/userRights'
 import type { MockMember } from '../db'
 import { db, onReset } from '../db'
 import { answer, need, notFound, ok, Refusal } from '../service'

@@ -1,7 +1,7 @@
 // Branded content: three categories with items of each kind (video, audio and one kind no
 // page plays), paged lists, visit counts, and the sample media the items point at.
 import { http, HttpResponse } from 'msw'
-import { veraluDeployInfo } from '../../api/endpoints/veraluDeployInfo'
+import { veraluDeployInfo } from '@/api/endpoints/veraluDeployInfo'
 import { onReset } from '../db'
 import { answer, FILES_ORIGIN, need, notFound, ok, Refusal, type Ctx } from '../service'
 import { imageUrl } from './files'

@@ -1,17 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay, type JsonBodyType } from 'msw'
-import { settle, signIn, startApp, untilTop, type TestApp } from '../../test/app'
-import { answerWith } from '../../test/service'
-import { requestsTo, clearRequests, hold, SERVICE_ORIGIN } from '../../mocks/service'
-import { mainIndex } from '../../api/endpoints/mainIndex'
-import { appInfo } from '../../api/endpoints/appInfo'
-import { root } from '../../api/endpoints/root'
-import { getStorageSync, setStorageSync } from '../../platform/storage'
-import { KEY_UPDATE_INFO } from '../../common/keys'
-import { latest, NEWER } from '../../mocks/handlers/mainIndex'
-import { server } from '../../mocks/node'
-import { viewState } from '../../platform/window'
-import type { NativeHost } from '../../platform/bridge'
+import { settle, signIn, startApp, untilTop, type TestApp } from '@/test/app'
+import { answerWith } from '@/test/service'
+import { requestsTo, clearRequests, hold, SERVICE_ORIGIN } from '@/mocks/service'
+import { mainIndex } from '@/api/endpoints/mainIndex'
+import { appInfo } from '@/api/endpoints/appInfo'
+import { root } from '@/api/endpoints/root'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { KEY_UPDATE_INFO } from '@/common/keys'
+import { latest, NEWER } from '@/mocks/handlers/mainIndex'
+import { server } from '@/mocks/node'
+import { viewState } from '@/platform/window'
+import type { NativeHost } from '@/platform/bridge'
 
 const TEASERS = [
   'mainIndex/queryIndexMSInfo',
@@ -28,10 +28,10 @@ let app: TestApp | undefined
 // the page loads these on demand; having them compiled once keeps every test's timing alike
 beforeAll(async () => {
   await Promise.all([
-    import('../../components/home/HomeSections.vue'),
-    import('../../components/home/HomePropertyPopup.vue'),
-    import('../../components/quorel-upgrade/quorel-upgrade.vue'),
-    import('../../common/update'),
+    import('@/components/home/HomeSections.vue'),
+    import('@/components/home/HomePropertyPopup.vue'),
+    import('@/components/quorel-upgrade/quorel-upgrade.vue'),
+    import('@/common/update'),
   ])
 })
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, startApp, type TestApp } from '../../test/app'
+import { settle, startApp, type TestApp } from '@/test/app'
 
 const ABOUT = 'pages/mine/about-mine'
 let app: TestApp

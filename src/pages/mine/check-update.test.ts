@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { settle, signIn, startApp, type TestApp } from '../../test/app'
-import { latest, NEWER } from '../../mocks/handlers/mainIndex'
-import { clearRequests, requestsTo } from '../../mocks/service'
-import type { NativeHost } from '../../platform/bridge'
+import { settle, signIn, startApp, type TestApp } from '@/test/app'
+import { latest, NEWER } from '@/mocks/handlers/mainIndex'
+import { clearRequests, requestsTo } from '@/mocks/service'
+import type { NativeHost } from '@/platform/bridge'
 
 let app: TestApp | undefined
 afterEach(() => {

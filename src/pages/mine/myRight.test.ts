@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { signIn, startApp, type TestApp } from '../../test/app'
-import { encodeMemberList } from '../../components/wallet/wallet'
-import type { CardRight } from '../../api/userRights'
+import { signIn, startApp, type TestApp } from '@/test/app'
+import { encodeMemberList } from '@/components/wallet/wallet'
+import type { CardRight } from '@/api/userRights'
 
 let app: TestApp | undefined
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { legacyMap } from '../../api/endpoints/legacyMap'
-import { hold, requestsTo, setFault, type Fault } from '../../mocks/service'
-import { fakeClock, preload, startApp, untilTop, wait, type TestApp } from '../../test/app'
-import { layOut, swipe } from '../../test/gestures'
+import { legacyMap } from '@/api/endpoints/legacyMap'
+import { hold, requestsTo, setFault, type Fault } from '@/mocks/service'
+import { fakeClock, preload, startApp, untilTop, wait, type TestApp } from '@/test/app'
+import { layOut, swipe } from '@/test/gestures'
 
 const TOWN = 'pages/playInTown/smallTown'
 const PLACE = 'pages/playInTown/townDetail'

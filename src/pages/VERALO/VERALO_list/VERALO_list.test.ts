@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { preload, settle, signIn, startApp, type TestApp } from '../../../test/app'
-import { hold, requestsTo, setFault } from '../../../mocks/service'
-import { content } from '../../../mocks/handlers/veraluDeployInfo'
-import { veraluDeployInfo } from '../../../api/endpoints/veraluDeployInfo'
-import { root } from '../../../api/endpoints/root'
-import { viewState } from '../../../platform/window'
+import { preload, settle, signIn, startApp, type TestApp } from '@/test/app'
+import { hold, requestsTo, setFault } from '@/mocks/service'
+import { content } from '@/mocks/handlers/veraluDeployInfo'
+import { veraluDeployInfo } from '@/api/endpoints/veraluDeployInfo'
+import { root } from '@/api/endpoints/root'
+import { viewState } from '@/platform/window'
 
 const LIST = 'pages/VERALO/VERALO_list/VERALO_list'
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { preload, settle, signIn, startApp, untilTop, type TestApp } from '../../../test/app'
-import { hold, requestsTo, setFault } from '../../../mocks/service'
-import { happyActiveDeploy } from '../../../api/endpoints/happyActiveDeploy'
-import { root } from '../../../api/endpoints/root'
+import { preload, settle, signIn, startApp, untilTop, type TestApp } from '@/test/app'
+import { hold, requestsTo, setFault } from '@/mocks/service'
+import { happyActiveDeploy } from '@/api/endpoints/happyActiveDeploy'
+import { root } from '@/api/endpoints/root'
 
 const ACADEMY = 'pages/community/index/index'
 const LIST = happyActiveDeploy.happyActiveList

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../mocks/node'
-import { seedMember } from '../../../mocks/db'
-import { hold, requestsTo, setFault, SERVICE_ORIGIN, type Fault } from '../../../mocks/service'
-import { newUserRoleInfo } from '../../../api/endpoints/newUserRoleInfo'
-import { preload, settle, signIn, startApp, type TestApp } from '../../../test/app'
+import { server } from '@/mocks/node'
+import { seedMember } from '@/mocks/db'
+import { hold, requestsTo, setFault, SERVICE_ORIGIN, type Fault } from '@/mocks/service'
+import { newUserRoleInfo } from '@/api/endpoints/newUserRoleInfo'
+import { preload, settle, signIn, startApp, type TestApp } from '@/test/app'
 
 const PAGE = 'pages/mine/mine_indentity/mine_indentity'
 const RIGHTS = newUserRoleInfo.queryNewUserRoleInfoList

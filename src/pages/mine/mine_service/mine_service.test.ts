@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../mocks/node'
-import { requestsTo, setFault, SERVICE_ORIGIN } from '../../../mocks/service'
-import { signIn, startApp, type TestApp } from '../../../test/app'
-import { root } from '../../../api/endpoints/root'
+import { server } from '@/mocks/node'
+import { requestsTo, setFault, SERVICE_ORIGIN } from '@/mocks/service'
+import { signIn, startApp, type TestApp } from '@/test/app'
+import { root } from '@/api/endpoints/root'
 
 let app: TestApp | undefined
 

@@ -1,17 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { legacyOrders } from '../../../api/endpoints/legacyOrders'
-import { UPLOAD_PIC_PATH } from '../../../api/legacyOrders'
-import { server } from '../../../mocks/node'
-import { publishedReviews } from '../../../mocks/handlers/legacyOrders'
-import { LEGACY_ORIGIN, requestsTo } from '../../../mocks/service'
-import { chooseMedia, previewImage } from '../../../platform/media'
-import { preload, startApp, wait, type TestApp } from '../../../test/app'
-import { toasts } from '../../../test/ui'
+import { legacyOrders } from '@/api/endpoints/legacyOrders'
+import { UPLOAD_PIC_PATH } from '@/api/legacyOrders'
+import { server } from '@/mocks/node'
+import { publishedReviews } from '@/mocks/handlers/legacyOrders'
+import { LEGACY_ORIGIN, requestsTo } from '@/mocks/service'
+import { chooseMedia, previewImage } from '@/platform/media'
+import { preload, startApp, wait, type TestApp } from '@/test/app'
+import { toasts } from '@/test/ui'
 
 // the album is the phone's: a test picks the file it would pick
-vi.mock('../../../platform/media', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../platform/media')>()),
+vi.mock('@/platform/media', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/media')>()),
   chooseMedia: vi.fn(),
   previewImage: vi.fn(),
 }))

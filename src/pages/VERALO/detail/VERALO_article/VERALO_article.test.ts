@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { settle, signIn, startApp, type TestApp } from '../../../../test/app'
-import { requestLog } from '../../../../mocks/service'
+import { settle, signIn, startApp, type TestApp } from '@/test/app'
+import { requestLog } from '@/mocks/service'
 
 const ARTICLE = 'pages/VERALO/detail/VERALO_article/VERALO_article'
 

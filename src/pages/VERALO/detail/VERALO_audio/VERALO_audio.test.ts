@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { preload, settle, signIn, startApp, type TestApp } from '../../../../test/app'
-import { requestsTo, setFault } from '../../../../mocks/service'
-import { content } from '../../../../mocks/handlers/veraluDeployInfo'
-import { veraluDeployInfo } from '../../../../api/endpoints/veraluDeployInfo'
-import { root } from '../../../../api/endpoints/root'
-import { viewState } from '../../../../platform/window'
-import { clearLog, logLines } from '../../../../platform/log'
-import type { AudioError, AudioPlayer } from '../../../../platform/media'
+import { preload, settle, signIn, startApp, type TestApp } from '@/test/app'
+import { requestsTo, setFault } from '@/mocks/service'
+import { content } from '@/mocks/handlers/veraluDeployInfo'
+import { veraluDeployInfo } from '@/api/endpoints/veraluDeployInfo'
+import { root } from '@/api/endpoints/root'
+import { viewState } from '@/platform/window'
+import { clearLog, logLines } from '@/platform/log'
+import type { AudioError, AudioPlayer } from '@/platform/media'
 
 // The platform's player stands in for a real sound: the test says when it is ready or fails.
 const media = vi.hoisted(() => {
@@ -51,8 +51,8 @@ const media = vi.hoisted(() => {
   return { FakePlayer, created: [] as InstanceType<typeof FakePlayer>[] }
 })
 
-vi.mock('../../../../platform/media', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../platform/media')>()),
+vi.mock('@/platform/media', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/media')>()),
   createAudioPlayer: (): AudioPlayer => {
     const p = new media.FakePlayer()
     media.created.push(p)

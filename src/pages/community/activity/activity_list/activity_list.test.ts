@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { preload, settle, signIn, startApp, type TestApp } from '../../../../test/app'
-import { requestsTo } from '../../../../mocks/service'
-import { happyActiveDeploy } from '../../../../api/endpoints/happyActiveDeploy'
-import { viewState } from '../../../../platform/window'
+import { preload, settle, signIn, startApp, type TestApp } from '@/test/app'
+import { requestsTo } from '@/mocks/service'
+import { happyActiveDeploy } from '@/api/endpoints/happyActiveDeploy'
+import { viewState } from '@/platform/window'
 
 const OLDER = 'pages/community/activity/activity_list/activity_list'
 const LIST = happyActiveDeploy.happyActiveList

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { settle, startApp, type TestApp } from '../../../../test/app'
-import { requestLog } from '../../../../mocks/service'
-import { viewState } from '../../../../platform/window'
+import { settle, startApp, type TestApp } from '@/test/app'
+import { requestLog } from '@/mocks/service'
+import { viewState } from '@/platform/window'
 
 const NOTICE = 'pages/community/activity/activity_notice/activity_notice'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { settle, signIn, startApp, type TestApp } from '../../../../test/app'
-import { requestLog } from '../../../../mocks/service'
+import { settle, signIn, startApp, type TestApp } from '@/test/app'
+import { requestLog } from '@/mocks/service'
 
 const PAY = 'pages/community/activity/activity_pay/activity_pay'
 

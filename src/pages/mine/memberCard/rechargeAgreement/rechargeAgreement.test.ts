@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { lastFields, setFault, type Fault } from '../../../../mocks/service'
-import { root } from '../../../../api/endpoints/root'
-import { preload, signIn, startApp, type TestApp } from '../../../../test/app'
+import { lastFields, setFault, type Fault } from '@/mocks/service'
+import { root } from '@/api/endpoints/root'
+import { preload, signIn, startApp, type TestApp } from '@/test/app'
 
 const PAGE = 'pages/mine/memberCard/rechargeAgreement/rechargeAgreement'
 let app: TestApp | undefined

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { config } from '../../../../config'
-import { preload, signIn, startApp, type TestApp } from '../../../../test/app'
+import { config } from '@/config'
+import { preload, signIn, startApp, type TestApp } from '@/test/app'
 
 const DISCLAIMER = 'pages/mine/mine_contract/Laws_and_regulations/Laws_and_regulations'
 let app: TestApp | undefined

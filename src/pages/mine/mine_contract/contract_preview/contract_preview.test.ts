@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { lastFields, requestsTo, setFault } from '../../../../mocks/service'
-import { pdfUrl } from '../../../../mocks/handlers/esign'
-import { esign } from '../../../../api/endpoints/esign'
-import { pdfViewerAddress } from '../../../../platform/pdf'
-import { preload, signIn, startApp, type TestApp } from '../../../../test/app'
+import { lastFields, requestsTo, setFault } from '@/mocks/service'
+import { pdfUrl } from '@/mocks/handlers/esign'
+import { esign } from '@/api/endpoints/esign'
+import { pdfViewerAddress } from '@/platform/pdf'
+import { preload, signIn, startApp, type TestApp } from '@/test/app'
 
 const PREVIEW = 'pages/mine/mine_contract/contract_preview/contract_preview'
 let app: TestApp | undefined

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { seedMember } from '../../../../mocks/db'
-import { requestsTo, setFault } from '../../../../mocks/service'
-import { seedInvitees, type InviteeSeed } from '../../../../mocks/handlers/inviteCarVisitTable'
-import { inviteCarVisitTable } from '../../../../api/endpoints/inviteCarVisitTable'
-import { preload, settle, signIn, startApp, type TestApp } from '../../../../test/app'
+import { seedMember } from '@/mocks/db'
+import { requestsTo, setFault } from '@/mocks/service'
+import { seedInvitees, type InviteeSeed } from '@/mocks/handlers/inviteCarVisitTable'
+import { inviteCarVisitTable } from '@/api/endpoints/inviteCarVisitTable'
+import { preload, settle, signIn, startApp, type TestApp } from '@/test/app'
 
 const HISTORY = 'pages/mine/mine_invitation/indentity_details/indentity_details'
 const QUERY = inviteCarVisitTable.queryInfoById

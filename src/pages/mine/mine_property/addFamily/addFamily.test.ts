@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { lastFields, requestLog, requestsTo } from '../../../../mocks/service'
-import { root } from '../../../../api/endpoints/root'
-import { chooseMedia } from '../../../../platform/media'
-import { preload, signIn, startApp, type TestApp } from '../../../../test/app'
+import { lastFields, requestLog, requestsTo } from '@/mocks/service'
+import { root } from '@/api/endpoints/root'
+import { chooseMedia } from '@/platform/media'
+import { preload, signIn, startApp, type TestApp } from '@/test/app'
 
-vi.mock('../../../../platform/media', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../platform/media')>()),
+vi.mock('@/platform/media', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/media')>()),
   chooseMedia: vi.fn(),
 }))
 

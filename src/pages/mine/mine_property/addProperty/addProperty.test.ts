@@ -1,19 +1,19 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../../mocks/node'
-import { db, seedMember } from '../../../../mocks/db'
-import { hold, lastFields, requestsTo, setFault, SERVICE_ORIGIN, type Fault } from '../../../../mocks/service'
-import { housesHeld, setApplicant } from '../../../../mocks/handlers/userHouse'
-import { userHouse } from '../../../../api/endpoints/userHouse'
-import { root } from '../../../../api/endpoints/root'
-import { chooseMedia } from '../../../../platform/media'
-import { viewState } from '../../../../platform/window'
-import { logLines } from '../../../../platform/log'
-import { preload, settle, signIn, startApp, untilTop, type TestApp } from '../../../../test/app'
-import { loadingShown, toasts, toastTitles } from '../../../../test/ui'
+import { server } from '@/mocks/node'
+import { db, seedMember } from '@/mocks/db'
+import { hold, lastFields, requestsTo, setFault, SERVICE_ORIGIN, type Fault } from '@/mocks/service'
+import { housesHeld, setApplicant } from '@/mocks/handlers/userHouse'
+import { userHouse } from '@/api/endpoints/userHouse'
+import { root } from '@/api/endpoints/root'
+import { chooseMedia } from '@/platform/media'
+import { viewState } from '@/platform/window'
+import { logLines } from '@/platform/log'
+import { preload, settle, signIn, startApp, untilTop, type TestApp } from '@/test/app'
+import { loadingShown, toasts, toastTitles } from '@/test/ui'
 
-vi.mock('../../../../platform/media', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../platform/media')>()),
+vi.mock('@/platform/media', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/media')>()),
   chooseMedia: vi.fn(),
 }))
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { requestsTo, setFault } from '../../../../mocks/service'
-import { setHouses } from '../../../../mocks/handlers/userHouse'
-import { userHouse } from '../../../../api/endpoints/userHouse'
-import { preload, signIn, startApp, type TestApp } from '../../../../test/app'
+import { requestsTo, setFault } from '@/mocks/service'
+import { setHouses } from '@/mocks/handlers/userHouse'
+import { userHouse } from '@/api/endpoints/userHouse'
+import { preload, signIn, startApp, type TestApp } from '@/test/app'
 
 const DETAIL = 'pages/mine/mine_property/showProperty/showProperty'
 let app: TestApp | undefined

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { preload, signIn, startApp } from '../../../../../../test/app'
-import { requestsTo } from '../../../../../../mocks/service'
-import { orderAddress } from '../../../../../../api/endpoints/orderAddress'
+import { preload, signIn, startApp } from '@/test/app'
+import { requestsTo } from '@/mocks/service'
+import { orderAddress } from '@/api/endpoints/orderAddress'
 
 const ROUTE = 'pages/rights/store/shop/address_management/address_show_list/address_show_list'
 const FORM = 'pages/rights/store/shop/address_management/address_add/address_add'
