@@ -64,4 +64,16 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,vue}'], rules: { 'app/feature-imports': 'error' } },
+  {
+    // a page's delays belong to the page (usePageTimers), so none outlives it
+    files: ['src/pages/**/*.vue', 'src/pages/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'setTimeout', message: 'use usePageTimers().later: it ends with the page' },
+        { name: 'setInterval', message: 'use usePageTimers().every: it ends with the page' },
+      ],
+    },
+  },
 )

@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin as VitePlugin } from 'vite'
 import { ConfigError, readConfig } from './src/config'
+import { rpx } from './src/platform/rpx'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
@@ -9,11 +10,10 @@ import type { Plugin as PostcssPlugin } from 'postcss'
 
 // Sizes are written in rpx (750rpx = the phone's width). The root sets --rpx from the
 // viewport, capped so that a desktop browser shows a phone-sized column.
-const RPX = /(-?\d*\.?\d+)rpx\b/g
-const rpx: PostcssPlugin = {
+const rpxToViewport: PostcssPlugin = {
   postcssPlugin: 'rpx-to-viewport',
   Declaration(decl) {
-    if (decl.value.includes('rpx')) decl.value = decl.value.replace(RPX, 'calc($1 * var(--rpx))')
+    if (decl.value.includes('rpx')) decl.value = rpx(decl.value)
   },
 }
 
@@ -185,7 +185,7 @@ export default defineConfig(({ mode }) => ({
     Components({ dirs: [], resolvers: [vantByModule], dts: 'components.d.ts' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpx] } },
+  css: { postcss: { plugins: [rpxToViewport] } },
   optimizeDeps: {
     include: [
       ...vantModulesInUse(),

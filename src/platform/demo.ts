@@ -3,6 +3,7 @@
 // test, for the outcome.
 import { reactive } from 'vue'
 import { config } from '@/config'
+import { registerOverlay } from './overlay'
 
 export type DemoKind = 'pay' | 'scan' | 'miniProgram' | 'install'
 
@@ -30,18 +31,31 @@ export function demoEnabled(): boolean {
   }
 }
 
+/**
+ * Asks the sheet for the outcome. The sheet stands for the host's own dialog, which the back
+ * key closes as a cancel; it never outlives the page that asked (see `cancelDemoAsks`).
+ */
 export function askDemo(kind: DemoKind, detail = ''): Promise<DemoAnswer> {
   return new Promise((resolve) => {
     const id = nextId++
-    demoAsks.push({
+    const unregister = registerOverlay(() => ask.answer({ ok: false }))
+    const ask: DemoAsk = {
       id,
       kind,
       detail,
       answer(a) {
         const i = demoAsks.findIndex((d) => d.id === id)
-        if (i >= 0) demoAsks.splice(i, 1)
+        if (i < 0) return
+        demoAsks.splice(i, 1)
+        unregister()
         resolve(a)
       },
-    })
+    }
+    demoAsks.push(ask)
   })
+}
+
+/** The page stack moved: what the sheet asked on the page left is cancelled, never paid later. */
+export function cancelDemoAsks(): void {
+  for (const a of [...demoAsks]) a.answer({ ok: false })
 }

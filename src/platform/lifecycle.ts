@@ -32,22 +32,55 @@ export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register
 export const onBackPress = (fn: (e: { from: BackSource }) => boolean | void) => register('backPress', fn)
 
 /**
- * Delays that belong to the calling page: whatever is still pending when the page unloads
- * is cancelled, so no timer acts on a closed page.
+ * Whether the calling page is still open. A page closes for good when it unloads; an answer
+ * or a wait that ends after that must not touch the screen, the page stack or a shared
+ * player, so page code asks this after every wait. (What keeps the member's orders,
+ * payments and cart true with the service goes on regardless.)
  */
-export function usePageTimers(): { later(ms: number, fn: () => void): void } {
+export function usePageOpen(): () => boolean {
+  const { entry, router } = usePage()
+  return () => router.isOpen(entry)
+}
+
+/**
+ * Delays that belong to the calling page: whatever is still pending when the page unloads
+ * is cancelled, and a delay asked for after that is never set, so no timer acts on a closed
+ * page.
+ */
+export interface PageTimers {
+  /** runs fn once after ms, unless the page has closed by then */
+  later(ms: number, fn: () => void): void
+  /** runs fn every ms until the returned stop is called or the page closes */
+  every(ms: number, fn: () => void): () => void
+}
+
+export function usePageTimers(): PageTimers {
+  const isOpen = usePageOpen()
   const pending = new Set<ReturnType<typeof setTimeout>>()
+  const repeating = new Set<ReturnType<typeof setInterval>>()
   onUnload(() => {
     for (const t of pending) clearTimeout(t)
+    for (const t of repeating) clearInterval(t)
     pending.clear()
+    repeating.clear()
   })
   return {
     later(ms, fn) {
+      if (!isOpen()) return
       const t = setTimeout(() => {
         pending.delete(t)
         fn()
       }, ms)
       pending.add(t)
+    },
+    every(ms, fn) {
+      if (!isOpen()) return () => {}
+      const t = setInterval(fn, ms)
+      repeating.add(t)
+      return () => {
+        clearInterval(t)
+        repeating.delete(t)
+      }
     },
   }
 }

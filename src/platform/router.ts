@@ -121,6 +121,11 @@ export class Router {
     this.mountWaiters.delete(id)
   }
 
+  /** Whether an entry is still on the stack: false from its unload on, for good. */
+  isOpen(entry: PageEntry): boolean {
+    return this.entries.includes(entry)
+  }
+
   rememberScroll(entry: PageEntry, scrollTop: number): void {
     entry.scrollTop = scrollTop
   }

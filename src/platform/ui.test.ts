@@ -39,3 +39,45 @@ describe('toast and loading indicator before the toast has loaded', () => {
     await transitionsEnd()
   })
 })
+
+describe('the two-button dialog', () => {
+  it('should let a second call join the dialog on screen, settle both and leave no back-key stop behind', async () => {
+    const ui = await import('./ui')
+    const { closeTopOverlay } = await import('./overlay')
+    const first = ui.showModal({ content: '请选择收货地址' })
+    const second = ui.showModal({ content: '请选择收货地址' })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__cancel')).not.toBeNull())
+    await transitionsEnd()
+    expect(shown('.van-dialog')).toHaveLength(1)
+    document.querySelector<HTMLButtonElement>('.van-dialog__cancel')!.click()
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(second).resolves.toEqual({ confirm: false, cancel: true })
+    // the back key now has nothing of the dialog's to close
+    expect(closeTopOverlay()).toBe(false)
+    await transitionsEnd()
+  })
+})
+
+describe('refusals', () => {
+  it.each([
+    ['a default duration', undefined, 1500],
+    ['a shorter duration', 200, 1500],
+    ['a longer duration', 3000, 3000],
+  ])('should show a refusal without the success tick, with %s', async (_, duration, expected) => {
+    vi.useFakeTimers()
+    try {
+      const ui = await import('./ui')
+      await ui.uiReady()
+      ui.refuse('支付失败', duration)
+      await vi.advanceTimersByTimeAsync(0)
+      const el = shown('.app-toast').at(-1)!
+      expect(el.textContent?.trim()).toBe('支付失败')
+      expect(el.querySelector('.van-toast__icon, .van-icon')).toBeNull()
+      await vi.advanceTimersByTimeAsync(expected - 50)
+      expect(shown('.app-toast').some((e) => e.textContent?.includes('支付失败'))).toBe(true)
+      ui.closeToast(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

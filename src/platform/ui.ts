@@ -39,6 +39,9 @@ export interface ToastOptions {
 
 let lastToast: ToastWrapperInstance | undefined
 
+/** the shortest time a refusal or a failure stays readable */
+export const REFUSAL_MS = 1500
+
 export function toast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const icon = o.icon ?? 'success'
@@ -52,6 +55,14 @@ export function toast(opts: ToastOptions | string): void {
       className: 'app-toast',
     })
   })
+}
+
+/**
+ * A refusal or a failure ("余额不足…", "支付失败"): never the success tick, which would report
+ * it as done, and on screen for at least REFUSAL_MS.
+ */
+export function refuse(title: string, duration = REFUSAL_MS): void {
+  toast({ title, icon: 'none', duration: Math.max(duration, REFUSAL_MS) })
 }
 
 export function hideToast(): void {
@@ -104,10 +115,20 @@ async function dialogModule() {
   return mod
 }
 
-/** The two-button dialog; settles with which button was pressed (the back key cancels). */
-export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+// the dialog on screen: one at a time, so a second call (a double tap) joins it
+let shownModal: Promise<ModalResult> | undefined
+
+/**
+ * The two-button dialog; settles with which button was pressed (the back key cancels). A
+ * call made while a dialog shows gets that dialog's answer instead of stacking another.
+ */
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  shownModal ??= openModal(opts).finally(() => (shownModal = undefined))
+  return shownModal
+}
+
+async function openModal(opts: ModalOptions): Promise<ModalResult> {
   const { showDialog } = await dialogModule()
-  let unregister = () => {}
   const result = showDialog({
     title: opts.title,
     message: opts.content,
@@ -119,7 +140,7 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
   )
-  unregister = registerOverlay(() => closeDialogAsCancel())
+  const unregister = registerOverlay(() => closeDialogAsCancel())
   return result.finally(() => unregister())
 }
 

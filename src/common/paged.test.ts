@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest'
+import type { ApiResponse } from '@/api/types'
+import { usePagedList, type PagedListOptions } from './paged'
+
+interface Page {
+  records: number[]
+  total?: number
+}
+
+// A list of `count` rows, 8 a page; every request waits until the test answers it.
+function setup(count = 17, opts: Partial<PagedListOptions<number, Page>> = {}) {
+  const asked: { page: number; answer(res?: Partial<ApiResponse<Page>>): Promise<void> }[] = []
+  const list = usePagedList<number, Page>({
+    size: 8,
+    fetch: (page) =>
+      new Promise<ApiResponse<Page>>((resolve, reject) => {
+        const records = Array.from({ length: Math.max(0, Math.min(8, count - (page - 1) * 8)) }, (_, i) => (page - 1) * 8 + i + 1)
+        asked.push({
+          page,
+          answer: async (res) => {
+            if (res === undefined) reject(new Error('no answer'))
+            else resolve({ code: '0000', message: '', data: { records, total: count }, ...res })
+            await new Promise((r) => setTimeout(r, 0))
+          },
+        })
+      }),
+    read: (res) => ({ rows: res.data?.records ?? [], total: res.data?.total }),
+    ...opts,
+  })
+  const last = () => asked[asked.length - 1]
+  return { list, asked, last }
+}
+
+describe('usePagedList', () => {
+  it('should ask one page at a time and stop once every row is there', async () => {
+    const { list, asked, last } = setup(17)
+    void list.reset()
+    void list.more()
+    void list.more()
+    expect(asked.map((a) => a.page)).toEqual([1])
+    expect(list.state.value).toBe('loading')
+    await last().answer({})
+    void list.more()
+    await last().answer({})
+    void list.more()
+    await last().answer({})
+    expect(list.rows.value).toEqual(Array.from({ length: 17 }, (_, i) => i + 1))
+    expect(list.state.value).toBe('done')
+    await list.more()
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    ['a refused page', { code: '-999' }],
+    ['no answer', undefined],
+  ])('should ask the same page again after %s', async (_, failure) => {
+    const { list, asked, last } = setup(24)
+    void list.reset()
+    await last().answer({})
+    void list.more()
+    await last().answer(failure)
+    expect(list.state.value).toBe('error')
+    expect(list.rows.value).toHaveLength(8)
+    void list.more()
+    await last().answer({})
+    void list.more()
+    await last().answer({})
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2, 3])
+    expect(list.rows.value).toHaveLength(24)
+  })
+
+  it('should drop the answers a reset superseded, whatever order they arrive in', async () => {
+    const { list, asked } = setup(17)
+    void list.reset()
+    await asked[0].answer({})
+    void list.more() // page 2 of the old round, slow
+    void list.reset() // a tab change: page 1 again
+    expect(list.rows.value).toEqual([])
+    await asked[2].answer({})
+    await asked[1].answer({})
+    expect(list.rows.value).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    expect(list.pages.value).toBe(1)
+    void list.more()
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 2])
+    await asked[3].answer({})
+    expect(list.rows.value).toHaveLength(16)
+  })
+
+  it('should keep the rows on screen through a pull-down until its first page arrives', async () => {
+    const { list, last } = setup(17)
+    void list.reset()
+    await last().answer({})
+    void list.more()
+    await last().answer({})
+    void list.reset({ keepRows: true })
+    expect(list.rows.value).toHaveLength(16)
+    await last().answer({ code: '-999' })
+    expect(list.rows.value).toHaveLength(16)
+    void list.more()
+    await last().answer({})
+    expect(list.rows.value).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+  })
+
+  it.each([
+    ['an empty "2002" answer', 17, { code: '2002', data: null }, [], 'done'],
+    ['a short page without a total', 5, { data: { records: [1, 2, 3, 4, 5] } }, [1, 2, 3, 4, 5], 'done'],
+    ['a full page without a total', 17, { data: { records: [1, 2, 3, 4, 5, 6, 7, 8] } }, [1, 2, 3, 4, 5, 6, 7, 8], 'idle'],
+  ] as const)('should read %s', async (_, count, answer, rows, state) => {
+    const { list, last } = setup(count, { alsoApply: ['2002'] })
+    void list.reset()
+    await last().answer(answer as Partial<ApiResponse<Page>>)
+    expect(list.rows.value).toEqual(rows)
+    expect(list.state.value).toBe(state)
+    expect(list.empty.value).toBe(rows.length === 0)
+  })
+
+  it('should empty without asking on clear, and supersede what was on its way', async () => {
+    const { list, asked, last } = setup(17)
+    void list.reset()
+    list.clear()
+    await last().answer({})
+    expect(list.rows.value).toEqual([])
+    expect(list.state.value).toBe('idle')
+    expect(asked).toHaveLength(1)
+  })
+})
