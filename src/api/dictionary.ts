@@ -2,14 +2,10 @@
 import { send } from './send'
 import { dictionary } from './endpoints/dictionary'
 import type { ApiResponse, DictionaryItem } from './types'
+export type { DictionaryQuery } from './endpoints/dictionary'
 
 /** The parent of the store's self-pickup places. */
 export const SELF_PICKUP_PLACES = '200928102432180'
-
-export interface DictionaryQuery {
-  parentId: string
-  currentPage: string
-}
 
 /** The store's self-pickup places. */
 export function queryInfoListSelfAddress(): Promise<ApiResponse<DictionaryItem[]>> {

@@ -1,64 +1,9 @@
 // Electronic contracts of the member, and the real-name authentication that signing needs.
 import { send } from './send'
-import { esign } from './endpoints/esign'
+import { esign, type EsignLogInfo, type EsignTemplate, type RealNameInfo, type BankCardFactors } from './endpoints/esign'
 import type { ApiResponse, PageResult } from './types'
-
-/** The status of a contract record. */
-export const EsignStatus = {
-  /** "01", "02": the record's own `url` is the PDF */
-  Ready: '01',
-  Prepared: '02',
-  /** waiting for the member's signature; the file is fetched by the record's id */
-  ToSign: '03',
-  /** the service gives the PDF address by the record's id */
-  Signed: '04',
-  Closed: '05',
-  Failed: '06',
-  /** refused: the contract does not match the amount paid */
-  Refused: '07',
-  /** signed by the member, waiting for the company */
-  Signing: '08',
-} as const
-export type EsignStatus = (typeof EsignStatus)[keyof typeof EsignStatus] | (string & {})
-
-/** One contract record. */
-export interface EsignLogInfo {
-  /** sent as logInfoId */
-  infoId: string
-  fileName?: string
-  status: EsignStatus
-  statusName: string
-  /** the contract PDF of statuses "01" and "02" */
-  url?: string
-}
-
-/** A contract template the member may authenticate for. */
-export interface EsignTemplate {
-  /** sent as templateId */
-  infoId: string
-  templateName: string
-  /** the template's PDF */
-  obsUrl: string
-}
-
-/** The member's saved real-name data. */
-export interface RealNameInfo {
-  realName: string
-  idNumber: string
-  bankNumber: string
-  bankName: string
-  phone: string
-}
-
-/** The four factors checked against the bank card, and the chosen template. */
-export interface BankCardFactors {
-  realName: string
-  idNumber: string
-  bankPhone: string
-  bankNumber: string
-  bankName: string
-  templateId: string
-}
+export type { EsignLogInfo, EsignTemplate, RealNameInfo, BankCardFactors } from './endpoints/esign'
+export { EsignStatus } from './endpoints/esign'
 
 export function queryPageInfoList(fields: { currentPage: number; pageSize: number }): Promise<ApiResponse<PageResult<EsignLogInfo>>> {
   return send(esign.queryPageInfoList, fields)

@@ -1,88 +1,23 @@
 // Invitations of visitors (by car or by the town bus), the member's own temporary passes
 // and the member's own town-bus invitation.
 import { send } from './send'
-import { inviteCarVisitTable } from './endpoints/inviteCarVisitTable'
+import {
+  inviteCarVisitTable,
+  type InvitationLog,
+  type InviteeRecord,
+  type InvitationHistoryLog,
+  type InviteeListFields,
+  type CreateInvitationFields,
+} from './endpoints/inviteCarVisitTable'
 import type { ApiResponse, DictionaryCode, DictionaryItem, PageResult } from './types'
-
-/** How a visitor comes: "1" by car (with a licence plate), "2" by town bus, "3" on foot (own passes only). */
-export const CarType = { Car: '1', Bus: '2', OnFoot: '3' } as const
-export type CarType = (typeof CarType)[keyof typeof CarType]
-
-/** The `source` of a new invitation record: "1" for someone else, "2" the member's own temporary pass. */
-export const InviteSource = { Other: '1', OwnPass: '2' } as const
-export type InviteSource = (typeof InviteSource)[keyof typeof InviteSource]
-
-/**
- * The `status` of an invitation. The service names each state itself (`statusName`); the app
- * reacts to three values only: "1" draws the state highlighted, "2" takes the filled state
- * mark, and "3" (over: cancelled or expired) makes the row's action an invitation again.
- */
-export const InvitationStatus = { Active: '1', Upcoming: '2', Ended: '3' } as const
-export type InvitationStatus = (typeof InvitationStatus)[keyof typeof InvitationStatus] | (string & {})
-
-/** One invitation of one person. */
-export interface InvitationLog {
-  /** the invitation's id, sent as `logInfoId` */
-  infoId: string
-  status: InvitationStatus
-  statusName: string
-  /** first and last day of validity */
-  inviteStartDate: string
-  inviteEndDate: string
-  carType: CarType | (string & {})
-  /** the licence plate, with carType "1" */
-  carNumber?: string
-  /** the reason of the visit */
-  remark?: string
-  [extra: string]: unknown
-}
-
-/** A person the member has invited, with the latest invitation (or the one asked for). */
-export interface InviteeRecord {
-  infoId: string
-  name: string
-  phone: string
-  carType?: string
-  /** the label of the row's action, named by the service */
-  tableStatusName?: string
-  inviteCarVisitLogEntity?: InvitationLog | null
-  [extra: string]: unknown
-}
-
-/** One row of the invitation history of one person. */
-export interface InvitationHistoryLog {
-  carType: string
-  carNumber?: string
-  carTypeName?: string
-  /** "1" draws the state highlighted */
-  resultStatus: string
-  resultStatusName: string
-  inviteStartDate: string
-  inviteEndDate: string
-  /** when the invitation was made */
-  createdTime: string
-  [extra: string]: unknown
-}
-
-export interface InviteeListFields {
-  /** a name or a phone number; "" for everybody */
-  name: string
-  currentPage: number
-  pageSize: number
-}
-
-export interface CreateInvitationFields {
-  name: string
-  phone: string
-  carType: CarType
-  /** only by car */
-  carNumber?: string
-  /** only from the invitation form */
-  inviteStartDate?: string
-  inviteEndDate?: string
-  remark: string
-  source: InviteSource
-}
+export type {
+  InvitationLog,
+  InviteeRecord,
+  InvitationHistoryLog,
+  InviteeListFields,
+  CreateInvitationFields,
+} from './endpoints/inviteCarVisitTable'
+export { CarType, InviteSource, InvitationStatus } from './endpoints/inviteCarVisitTable'
 
 /** The code list of visit reasons. */
 export const VISIT_REASONS: DictionaryCode = 'YYLFSY'

@@ -3,13 +3,11 @@
 // a body that is not an answer object (an error page, a text) counts as no answer.
 import { globalajaxTo, globalUserId } from '@/common/global'
 import { latestAnswer } from '@/common/answer'
-import { CODE_OK, type LegacyResponse } from './types'
+import { CODE_OK, type LegacyMid, type LegacyResponse } from './types'
 import type { Endpoint } from './endpoint'
 
 export { legacyOk } from './types'
-
-/** The legacy member id: the stored one, or 0. */
-export type LegacyMid = string | number
+export type { LegacyMid } from './types'
 
 /** Reads the legacy member id (asynchronously, like the platform's storage). */
 export function readMid(): Promise<LegacyMid> {

@@ -1,33 +1,11 @@
 // The review of an order's goods on the older service, with its picture and video upload.
-import { legacyOrders } from './endpoints/legacyOrders'
+import { legacyOrders, type ReviewGoods, type ReviewFields } from './endpoints/legacyOrders'
 import { legacySend, type LegacyMid } from './legacy'
 import type { LegacyResponse } from './types'
 import { globalurl } from '@/common/global'
 import { uploadFile } from '@/platform/http'
 import { log } from '@/platform/log'
-
-/** A goods entry of an order; fields beyond these go back to the service unchanged. */
-export interface ReviewGoods {
-  goods_cover_image?: string
-  goods_name?: string
-  [extra: string]: unknown
-}
-
-/** A goods entry as the review page fills it in. */
-export interface ReviewEntry extends ReviewGoods {
-  detail: string
-  star: number
-  images: string[]
-  video: string[]
-}
-
-export interface ReviewFields {
-  mid: LegacyMid
-  order_id: string
-  /** 1 anonymous, 0 not */
-  status: 0 | 1
-  goods: ReviewEntry[]
-}
+export type { ReviewGoods, ReviewEntry, ReviewFields } from './endpoints/legacyOrders'
 
 export function view(fields: { mid: LegacyMid; order_id: string; goods_id: string }): Promise<LegacyResponse<ReviewGoods[]> | undefined> {
   return legacySend(legacyOrders.view, fields)

@@ -1,37 +1,14 @@
 // Home page teasers.
 import { send } from './send'
-import { mainIndex } from './endpoints/mainIndex'
+import {
+  mainIndex,
+  type FlashSaleTeaser,
+  type ContentTeaser,
+  type ActivityTeaser,
+  type FootprintTeaser,
+} from './endpoints/mainIndex'
 import type { ApiResponse } from './types'
-
-export interface FlashSaleTeaser {
-  infoId: string
-  mainInfoImage: string
-  goodsName: string
-  codeValueName: string
-  discountPrivice: string | number
-  marketPrivice: string | number
-}
-
-export interface ContentTeaser {
-  infoId: string
-  type: string
-  typeName: string
-  mainImageInfo: string
-  name: string
-}
-
-export interface ActivityTeaser {
-  infoId: string
-  mainImage: string
-  startTime: string
-  activeName: string
-  visualNumber: number | string
-  joinerNumber: number | string
-  activeStatusName: string
-  [extra: string]: unknown
-}
-
-export type FootprintTeaser = ActivityTeaser
+export type { FlashSaleTeaser, ContentTeaser, ActivityTeaser, FootprintTeaser } from './endpoints/mainIndex'
 
 export function queryIndexVeraluInfo(): Promise<ApiResponse<ContentTeaser[]>> {
   return send(mainIndex.queryIndexVeraluInfo)

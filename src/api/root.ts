@@ -1,7 +1,8 @@
 // Root operations of the member service: banners, code lists and the SMS code.
 import { send } from './send'
-import { root } from './endpoints/root'
+import { root, type FileUploadFields, type UploadedFile, type DeleteBusinessFileFields } from './endpoints/root'
 import type { ApiResponse, BannerFile, BannerKey, DictionaryCode, DictionaryItem, PageResult } from './types'
+export type { FileUploadFields, UploadedFile, DeleteBusinessFileFields } from './endpoints/root'
 
 export function queryBnnerFileList(fields: { fileUid: BannerKey }): Promise<ApiResponse<BannerFile[]>> {
   return send(root.queryBnnerFileList, fields)
@@ -17,30 +18,6 @@ export function dictionaryList(fields: { codeValue: DictionaryCode }): Promise<A
 
 export function sendValidateCodeMessage(fields: { phone: string }): Promise<ApiResponse<unknown>> {
   return send(root.sendValidateCodeMessage, fields)
-}
-
-/** An uploaded file, as fileUpload describes it. */
-export interface FileUploadFields {
-  /** the record the file belongs to; absent where the page has none */
-  businessNo?: string
-  fileType: string
-  fileName: string
-  /** "data:image/png" or "data:image/jpeg" */
-  fileSuffix: string
-  /** the kind of file ("avater": a personal photo) */
-  fileUid: string
-  /** the content as base64 text, without a data: prefix */
-  fileBase64: string
-}
-
-export interface UploadedFile {
-  url: string
-}
-
-/** The same kind as fileUpload's fileUid, spelled fileUId by this operation. */
-export interface DeleteBusinessFileFields {
-  businessNo?: string
-  fileUId: string
 }
 
 /** Stores a file; `data.url` is its address. */

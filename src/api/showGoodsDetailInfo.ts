@@ -1,13 +1,8 @@
 // The stock of one goods variant on sale.
 import { send } from './send'
-import { showGoodsDetailInfo } from './endpoints/showGoodsDetailInfo'
+import { showGoodsDetailInfo, type StockFields } from './endpoints/showGoodsDetailInfo'
 import type { ApiResponse } from './types'
-
-/** Goods without an attribute choice are asked by their id alone. */
-export interface StockFields {
-  showGoodsInfoId: string
-  codeValue?: string
-}
+export type { StockFields } from './endpoints/showGoodsDetailInfo'
 
 /** `data`: the pieces in stock, a number or numeric text; "-999" when the service fails. */
 export function getOneByShowGoodsInfoId(fields: StockFields): Promise<ApiResponse<number | string>> {

@@ -1,103 +1,35 @@
 // Town vouchers: the venues and their vouchers on sale, the member's bought vouchers with
 // their write-off state, the purchase, and the write-off by venue staff.
 import { send } from './send'
-import { townCoupon } from './endpoints/townCoupon'
-import type { ApiResponse, BannerFile } from './types'
+import {
+  townCoupon,
+  type CouponVenue,
+  type TownCoupon,
+  type UserCoupon,
+  type UserCouponStatusFilter,
+  type BuyCouponFields,
+  type CouponClosureLog,
+  type CouponPlace,
+  type ClosurePoint,
+} from './endpoints/townCoupon'
+import type { ApiResponse } from './types'
 import type { WxPayParams } from './orders'
-
-/** A venue of the voucher centre; the first banner entry is its picture. */
-export interface CouponVenue {
-  /** sent as `townInfoId` */
-  infoId: string
-  bannerList: BannerFile[]
-}
-
-/** A voucher on sale at a venue. */
-export interface TownCoupon {
-  /** sent as `couponInfoId` */
-  infoId: string
-  townInfoId: string
-  name: string
-  /** shown as it comes */
-  endTime: string
-  /** yuan */
-  ownerPrice: string | number
-  normalPrice: string | number
-}
-
-/** A voucher the member bought. */
-export interface UserCoupon {
-  /** the purchase, sent as `orderInfoId` to the write-off log */
-  infoId: string
-  couponInfoId: string
-  name: string
-  endTime: string
-  number?: number
-  /** the code staff scan and the page polls for its write-off */
-  verificationCode: string
-  status: string
-}
-
-/** The `status` filter of bought vouchers and the states of the used-or-expired list. */
-export const CouponStatus = {
-  /** filter: not yet used */
-  Unused: '02',
-  /** filter: used or expired */
-  UsedOrExpired: '06',
-  Used: '04',
-  Expired: '05',
-} as const
-export type UserCouponStatusFilter = typeof CouponStatus.Unused | typeof CouponStatus.UsedOrExpired
+export type {
+  CouponVenue,
+  TownCoupon,
+  UserCoupon,
+  UserCouponStatusFilter,
+  BuyCouponFields,
+  ClosureCount,
+  ClosureLogEntry,
+  CouponClosureLog,
+  CouponPlace,
+  ClosurePoint,
+} from './endpoints/townCoupon'
+export { CouponStatus, CouponPayType } from './endpoints/townCoupon'
 
 /** `data` of getUserRole: which price applies to the member. */
 export const CouponPriceRole = { Owner: 1, Normal: 2 } as const
-
-/**
- * How a voucher is paid. Not the store's payment codes: here "01" is a stored-value card and
- * "02" WeChat Pay.
- */
-export const CouponPayType = { Card: '01', WeChat: '02' } as const
-export type CouponPayType = (typeof CouponPayType)[keyof typeof CouponPayType]
-
-export interface BuyCouponFields {
-  couponInfoId: string
-  number: number
-  townInfoId: string
-  /** "" for WeChat Pay */
-  cardNumber: string
-  /** yuan: the total, computed in exact decimals */
-  payAmount: number
-  payType: CouponPayType
-}
-
-/** A write-off point of a voucher with how often it was used there. */
-export interface ClosureCount {
-  businessFormatName: string
-  /** times written off */
-  visualFocusNumber: number | string
-  /** times allowed */
-  focusNumber: number | string
-}
-
-export interface ClosureLogEntry {
-  name: string
-  modifiedTime: string
-}
-
-export interface CouponClosureLog {
-  closure: ClosureCount[]
-  closureLog: ClosureLogEntry[]
-}
-
-export interface CouponPlace {
-  businessFormatName: string
-}
-
-/** A venue at which the signed-in staff member may write off vouchers. */
-export interface ClosurePoint {
-  townInfoId: string
-  name: string
-}
 
 /** A truthy data: the signed-in member may write off vouchers. */
 export function getUserClosureFlag(): Promise<ApiResponse<unknown>> {

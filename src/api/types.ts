@@ -60,6 +60,9 @@ export interface AppVersionInfo {
   versionNumber: string
 }
 
+/** The legacy member id: the stored one, or 0. */
+export type LegacyMid = string | number
+
 /** The answer body of the older service. */
 export interface LegacyResponse<T = unknown> {
   /** 1 (or "1") is success */

@@ -1,72 +1,26 @@
 // Houses the member has bound to the account, and the family bound to each house.
 import { send } from './send'
-import { userHouse } from './endpoints/userHouse'
+import {
+  userHouse,
+  type HouseApplicant,
+  type BoundHouse,
+  type HouseMemberType,
+  type HouseFamilyMember,
+  type HouseDetail,
+  type AddHouseFields,
+} from './endpoints/userHouse'
 import type { ApiResponse } from './types'
+export type {
+  HouseApplicant,
+  BoundHouse,
+  HouseMemberType,
+  HouseFamilyMember,
+  UserHouseInfo,
+  HouseDetail,
+  AddHouseFields,
+} from './endpoints/userHouse'
 
-/** The signed-in member's own registration record. */
-export interface HouseApplicant {
-  /** the member's house record; business number of the member's photos */
-  houseInfoId: string
-  userInfoId: string
-  name: string
-  phone: string
-  idCard: string
-  /** the member's photo address; empty when there is none */
-  avatar: string
-}
-
-/** One house bound to the member. */
-export interface BoundHouse {
-  infoId: string
-  /** the user id of the house's owner */
-  userId: string
-  /** the community's name */
-  village: string
-  /** building, unit and room */
-  address: string
-}
-
-/** "1" the owner; any other value a family member. */
-export type HouseMemberType = string
 export const HOUSE_OWNER: HouseMemberType = '1'
-
-export interface HouseFamilyMember {
-  name: string
-  phone: string
-  familyAvatar: string
-  type: HouseMemberType
-}
-
-export interface UserHouseInfo {
-  avatar: string
-  phone: string
-  idCard: string
-  province: string
-  city: string
-  district: string
-  village: string
-  address: string
-}
-
-/** The data of userHouse/houseInfo: the house record sits under `userHouseInfo`. */
-export interface HouseDetail {
-  userHouseInfo: UserHouseInfo
-}
-
-export interface AddHouseFields {
-  infoId: string
-  name: string
-  phone: string
-  idCard: string
-  province: string
-  city: string
-  district: string
-  address: string
-  houseNo: string
-  village: string
-  typeName: string
-  typeCode: string
-}
 
 /** data is truthy when the member has at least one bound house. */
 export function isHouseFlag(): Promise<ApiResponse<boolean>> {

@@ -1,77 +1,27 @@
 // Cards, balances and rights of the signed-in member.
 import { send } from './send'
-import { userRights } from './endpoints/userRights'
+import {
+  userRights,
+  type CardBalance,
+  type BoundCard,
+  type ConsumptionLog,
+  type ConsumptionPeriod,
+  type BindingCardFields,
+} from './endpoints/userRights'
 import type { ApiResponse } from './types'
-
-/** One card of the member with its stored-value balance. */
-export interface CardBalance {
-  cardNumber: string
-  /** decimal text in yuan, such as "120.50" */
-  rightNumber: string
-  /** "YKT" is the one-card; any other value a stored-value member card */
-  cardClass: string
-}
-
-export const CARD_CLASS_ONE_CARD = 'YKT'
+export type {
+  CardBalance,
+  CardRight,
+  BoundCard,
+  ConsumptionLog,
+  ConsumptionPeriod,
+  BindingCardFields,
+} from './endpoints/userRights'
+export { CARD_CLASS_ONE_CARD, RightType } from './endpoints/userRights'
 
 export function balanceKundouCount(fields: { type: 'KQ' } = { type: 'KQ' }): Promise<ApiResponse<CardBalance[]>> {
   return send(userRights.balanceKundouCount, fields)
 }
-
-/**
- * The code `codeValue` of a right on a card (and the `type` of the balance query). Any code
- * other than these three is a member visit right (hot-spring visits and the like), named by
- * its `codeValueName`.
- */
-export const RightType = {
-  /** stored value in yuan */
-  StoredValue: 'KQ',
-  /** town gold coins */
-  GoldCoin: 'JB',
-  /** general rights */
-  General: 'TY',
-} as const
-// the known codes, or any other text for a visit right
-export type RightType = (typeof RightType)[keyof typeof RightType] | (string & {})
-
-/** One right on a card. */
-export interface CardRight {
-  codeValue: RightType
-  /** the right's name */
-  codeValueName: string
-  /** decimal text: an amount in yuan for "KQ", a count for the others */
-  rightNumber: string
-  /** the member who gave the right; may be empty */
-  sendFrom: string
-  /** may be empty */
-  endDate: string
-}
-
-/** One card as the wallet reads it. */
-export interface BoundCard {
-  cardNumber: string
-  /** as in CardBalance */
-  cardClass: string
-  /** validity end as the service formats it; may be empty */
-  endDate: string
-  rightInfoList: CardRight[]
-}
-
-/** One record of a card's consumption log; every field is shown as the service gives it. */
-export interface ConsumptionLog {
-  createdTime: string
-  /** the income or spending, decimal text */
-  rightNumber: string
-  /** kind of right */
-  codeName: string
-  /** kind of consumption */
-  type: string
-  /** the place */
-  remark: string
-}
-
-/** "01" the last seven days, "02" the last thirty days, "03" the last half year. */
-export type ConsumptionPeriod = '01' | '02' | '03'
 
 /** Every card bound to the member; code "2002" = none. */
 export function queryUserCardRights(fields: { phone: string }): Promise<ApiResponse<BoundCard[] | null>> {
@@ -84,14 +34,6 @@ export function queryKQConsumptionLogs(fields: {
   type: ConsumptionPeriod
 }): Promise<ApiResponse<ConsumptionLog[] | null>> {
   return send(userRights.queryKQConsumptionLogs, fields)
-}
-
-export interface BindingCardFields {
-  cardNumber: string
-  cardPassword: string
-  name: string
-  /** the one-card record offered by townCard/townCardInfo; only for the one-card */
-  infoId?: string
 }
 
 /** Binds a card to the member: `data` truthy = bound; falsy = refused, with `message`. */

@@ -1,6 +1,16 @@
 // Operations of the member service under limitTime/: one declaration each.
 import { declare } from '../endpoint'
-import type { LimitNumberFields, RemainingTime } from '../limitTime'
+
+export interface RemainingTime {
+  /** the off-shelf date and time as the service formats it */
+  autoOffShelfTime: string
+}
+
+export interface LimitNumberFields {
+  showGoodsInfoId: string
+  /** the stored phone of the member */
+  phone: string
+}
 
 export const limitTime = {
   getRemainingTime: declare<{ showGoodsInfoId: string }, RemainingTime>('POST', 'limitTime/getRemainingTime', {

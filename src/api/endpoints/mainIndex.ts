@@ -1,6 +1,35 @@
 // Operations of the member service under mainIndex/: one declaration each.
 import { declare, type NoFields } from '../endpoint'
-import type { ActivityTeaser, ContentTeaser, FlashSaleTeaser, FootprintTeaser } from '../mainIndex'
+
+export interface FlashSaleTeaser {
+  infoId: string
+  mainInfoImage: string
+  goodsName: string
+  codeValueName: string
+  discountPrivice: string | number
+  marketPrivice: string | number
+}
+
+export interface ContentTeaser {
+  infoId: string
+  type: string
+  typeName: string
+  mainImageInfo: string
+  name: string
+}
+
+export interface ActivityTeaser {
+  infoId: string
+  mainImage: string
+  startTime: string
+  activeName: string
+  visualNumber: number | string
+  joinerNumber: number | string
+  activeStatusName: string
+  [extra: string]: unknown
+}
+
+export type FootprintTeaser = ActivityTeaser
 
 // the home page is open to guests
 const OPEN = { open: true }

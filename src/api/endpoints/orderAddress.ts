@@ -1,6 +1,37 @@
 // Operations of the member service under orderAddress/: one declaration each.
 import { declare } from '../endpoint'
-import type { AddressQuery, DeliveryAddress, NewAddressFields } from '../orderAddress'
+
+/** "01" the default address, "02" not the default. */
+export type AddressFlag = '01' | '02'
+
+export const DEFAULT_ADDRESS = '01' satisfies AddressFlag
+
+/** One delivery address. */
+export interface DeliveryAddress {
+  infoId: string
+  receiverName: string
+  /** a mainland mobile number */
+  receiverPhone: string
+  provinceCode: string
+  province: string
+  cityCode: string
+  city: string
+  areaCode: string
+  area: string
+  /** street and house, at most 50 characters */
+  address: string
+  /** always "01" */
+  type: '01'
+  addressFlag: AddressFlag
+}
+
+export type NewAddressFields = Omit<DeliveryAddress, 'infoId'>
+
+/** Which addresses to list: all (no field), one by id, or the default one. */
+export interface AddressQuery {
+  infoId?: string
+  addressFlag?: typeof DEFAULT_ADDRESS
+}
 
 const FIELDS = ['receiverName', 'receiverPhone', 'provinceCode', 'cityCode', 'areaCode', 'address', 'type', 'addressFlag'] as const
 

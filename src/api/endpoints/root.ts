@@ -2,7 +2,30 @@
 import { declare, type NoFields } from '../endpoint'
 import type { BannerFile, BannerKey, DictionaryCode, DictionaryItem, PageResult } from '../types'
 import type { AreaItem, AreaLevel } from '@/components/pendr-pickerAddress/regions'
-import type { DeleteBusinessFileFields, FileUploadFields, UploadedFile } from '../root'
+
+/** An uploaded file, as fileUpload describes it. */
+export interface FileUploadFields {
+  /** the record the file belongs to; absent where the page has none */
+  businessNo?: string
+  fileType: string
+  fileName: string
+  /** "data:image/png" or "data:image/jpeg" */
+  fileSuffix: string
+  /** the kind of file ("avater": a personal photo) */
+  fileUid: string
+  /** the content as base64 text, without a data: prefix */
+  fileBase64: string
+}
+
+export interface UploadedFile {
+  url: string
+}
+
+/** The same kind as fileUpload's fileUid, spelled fileUId by this operation. */
+export interface DeleteBusinessFileFields {
+  businessNo?: string
+  fileUId: string
+}
 
 export const root = {
   queryBnnerFileList: declare<{ fileUid: BannerKey }, BannerFile[]>('GET', 'queryBnnerFileList', { open: true, required: ['fileUid'] }),

@@ -1,6 +1,11 @@
 // Operations of the member service under showGoodsDetailInfo/: one declaration each.
 import { declare } from '../endpoint'
-import type { StockFields } from '../showGoodsDetailInfo'
+
+/** Goods without an attribute choice are asked by their id alone. */
+export interface StockFields {
+  showGoodsInfoId: string
+  codeValue?: string
+}
 
 export const showGoodsDetailInfo = {
   getOneByShowGoodsInfoId: declare<StockFields, number | string>('POST', 'showGoodsDetailInfo/getOneByShowGoodsInfoId', {
