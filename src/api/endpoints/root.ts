@@ -1,7 +1,16 @@
 // Operations of the member service at the root: one declaration each.
 import { declare, type NoFields } from '../endpoint'
 import type { BannerFile, BannerKey, DictionaryCode, DictionaryItem, PageResult } from '../types'
-import type { AreaItem, AreaLevel } from '@/components/pendr-pickerAddress/regions'
+
+/** One province, city or district. */
+export interface AreaItem {
+  areaName: string
+  /** also the areaIndex by which this region's children are asked for */
+  areaCode: string
+  [extra: string]: unknown
+}
+
+export type AreaLevel = '2' | '3'
 
 /** An uploaded file, as fileUpload describes it. */
 export interface FileUploadFields {

@@ -1,17 +1,9 @@
 // Region lists of the address picker. They need no sign-in, so they go without a token.
 import { newGlobalajaxAnswer } from '@/common/global'
-import { root } from '@/api/endpoints/root'
+import { root, type AreaItem, type AreaLevel } from '@/api/endpoints/root'
 import type { ApiResponse } from '@/api/types'
 
-/** One province, city or district. */
-export interface AreaItem {
-  areaName: string
-  /** also the areaIndex by which this region's children are asked for */
-  areaCode: string
-  [extra: string]: unknown
-}
-
-export type AreaLevel = '2' | '3'
+export type { AreaItem, AreaLevel }
 
 export function queryProvinceList(): Promise<ApiResponse<AreaItem[]>> {
   return newGlobalajaxAnswer(root.queryProvinceList, {})
