@@ -98,6 +98,14 @@ describe('flash sale', () => {
     expect(badge.alt).toBe('')
   })
 
+  it('should show a neutral placeholder where a goods picture fails', async () => {
+    await open()
+    const picture = app.$('gallery')!.querySelector('img')!
+    picture.dispatchEvent(new Event('error'))
+    await settle()
+    expect(picture.dataset.placeholder).toBe('true')
+  })
+
   it('should refuse an ended sale', async () => {
     setOffShelf('G1002', '2026-12-31 10:00:00')
     await open('G1002')
