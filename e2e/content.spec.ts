@@ -106,6 +106,22 @@ test.describe('branded content', () => {
     expectNoErrors(errors)
   })
 
+  test('should keep the visit count on the card beside a long date the app cannot read', async ({ page }) => {
+    const errors = await start(page, `${LIST}?current=0`, { signedInAs: MEMBER })
+    const row = top(page).getByTestId('row').first()
+    await expect(row.getByTestId('item-visits')).toHaveText(/人$/)
+    // a date in a form no reader knows is shown as the service sent it
+    await row.getByTestId('item-date').evaluate((e) => (e.textContent = '二〇二六年十一月二日 上午九时三十分'))
+    const inside = await row.evaluate((card) => {
+      const edge = card.getBoundingClientRect().right
+      const visits = card.querySelector('[data-testid="item-visits"]')!.getBoundingClientRect()
+      return { right: visits.right, width: visits.width, edge }
+    })
+    expect(inside.width).toBeGreaterThan(0)
+    expect(inside.right).toBeLessThanOrEqual(inside.edge)
+    expectNoErrors(errors)
+  })
+
   test('should show the poster and play the clip on the video page', async ({ page }) => {
     const errors = await start(page, `${VIDEO}?typeName=VTYPE01&infoId=V2001`, { signedInAs: MEMBER })
     const video = top(page).getByTestId('video')

@@ -59,6 +59,25 @@ test.describe('orders', () => {
     expectNoErrors(errors)
   })
 
+  test('should close the detail card\'s lines inside its rounded corners, and stand a placeholder in for a failed picture', async ({ page }) => {
+    const errors = await start(page, `${ORDERS}?from=3`, { signedInAs: MEMBER })
+    await top(page).getByTestId('order').first().click()
+    await expectTop(page, DETAIL)
+    const lines = top(page).getByTestId('line')
+    await expect(lines).toHaveCount(3)
+    expect(await lines.evaluateAll((ls) => ls.map((l) => getComputedStyle(l).borderBottomWidth))).toEqual(['1px', '1px', '0px'])
+
+    const picture = lines.first().locator('img').first()
+    await expect(picture).not.toHaveAttribute('data-placeholder', 'true')
+    // the address now fails to load, as a broken one from the service would
+    await picture.evaluate((img: HTMLImageElement) => (img.src = 'data:image/png;base64,AAAA'))
+    await expect(picture).toHaveAttribute('data-placeholder', 'true')
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await top(page).getByTestId('order-info').scrollIntoViewIfNeeded()
+    await top(page).locator('.detail__card').first().screenshot({ path: test.info().outputPath('order-card.png') })
+    expectNoErrors(errors)
+  })
+
   test('should copy the waybill, confirm the receipt and come back to the list with the new state', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     const errors = await start(page, `${ORDERS}?from=1`, { signedInAs: MEMBER })

@@ -166,6 +166,22 @@ test.describe('rights store', () => {
     expectNoErrors(errors)
   })
 
+  test('should draw the flash sale\'s fixed badge at the left of its price band', async ({ page }) => {
+    const errors = await start(page, `${FLASH}?showGoodsInfoId=G1001`, { signedInAs: MEMBER })
+    const flash = top(page)
+    await expect(flash.getByTestId('sale-price')).toBeVisible()
+    const badge = flash.getByTestId('band-badge')
+    await expect(badge).toBeVisible()
+    await expect.poll(() => badge.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    const [b, price, band] = await Promise.all([badge, flash.getByTestId('sale-price'), flash.getByTestId('price-band')].map((l) => l.boundingBox()))
+    expect(b!.x - band!.x).toBeLessThan(24)
+    expect(b!.x + b!.width).toBeLessThanOrEqual(price!.x)
+    expect(b!.y).toBeGreaterThanOrEqual(band!.y)
+    expect(b!.y + b!.height).toBeLessThanOrEqual(band!.y + band!.height)
+    await flash.getByTestId('price-band').screenshot({ path: test.info().outputPath('price-band.png') })
+    expectNoErrors(errors)
+  })
+
   test('should refuse an ended sale, a reached limit and a sold-out variant', async ({ page }) => {
     const errors = await start(page, `${FLASH}?showGoodsInfoId=G1002`, { signedInAs: MEMBER })
     await expect(top(page).getByTestId('bottom-bar')).toHaveText('活动已结束')

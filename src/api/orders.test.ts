@@ -99,4 +99,14 @@ describe('store orders', () => {
     const shipped = await queryOrderListPage({ status: '04', pageSize: 8, currentPage: 1 }, token())
     expect(shipped.data!.records.every((o) => o.status === '04')).toBe(true)
   })
+
+  it('should list the seeded orders newest first, and a new order before them', async () => {
+    signIn(MEMBER)
+    const first = await queryOrderListPage({ status: '', pageSize: 20, currentPage: 1 }, token())
+    const times = first.data!.records.map((o) => o.createdTime)
+    expect(times).toEqual([...times].sort().reverse())
+    const id = await newOrder()
+    const again = await queryOrderListPage({ status: '', pageSize: 20, currentPage: 1 }, token())
+    expect(again.data!.records[0].infoId).toBe(id)
+  })
 })

@@ -23,7 +23,7 @@ export interface ContentInfo {
   title?: string
   mainImageInfo?: string
   detailInfoList?: ContentFile[]
-  modifiedTime?: string
+  modifiedTime?: string | number
   number?: number | string
   type?: ContentCategory
   fileTypeFlag?: FileTypeFlag

@@ -1,18 +1,24 @@
 // Small texts and reads of the content pages, safe on whatever the service leaves out.
 import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
 import type { BannerFile } from '@/api/types'
 import type { ContentFile, ContentTypeInfo } from '@/api/veraluDeployInfo'
 
-dayjs.extend(customParseFormat)
+// digits only, and too many for a compact date: a time in milliseconds
+const MILLISECONDS = /^-?\d{12,}$/
 
-const DATE_TIME_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD']
-
-/** The day of a service date-time as "YYYY-MM-DD"; a text that is no date shows as it is. */
+/**
+ * The day of a service date-time as "YYYY-MM-DD", read as the date library reads it (ISO
+ * with or without an offset, slashes, a time in milliseconds); a text it cannot read at all
+ * shows as it is.
+ */
 export function dayText(value: unknown): string {
+  if (typeof value === 'number') {
+    const d = dayjs(value)
+    return d.isValid() ? d.format('YYYY-MM-DD') : ''
+  }
   const text = String(value ?? '').trim()
   if (!text) return ''
-  const d = dayjs(text, DATE_TIME_FORMATS, true)
+  const d = dayjs(MILLISECONDS.test(text) ? Number(text) : text)
   return d.isValid() ? d.format('YYYY-MM-DD') : text
 }
 

@@ -236,7 +236,8 @@ function seedOrders(): void {
     { status: '09', serviceType: '02', daysAgo: 11, lines: [{ goods: 'G1003' }] },
     { status: '10', serviceType: '01', daysAgo: 12, lines: [{ goods: 'G1001' }, { goods: 'G1002' }, { goods: 'G1003' }] },
   ]
-  for (const s of seeds) seedOrder(owner, s)
+  // stored in the order they were placed, oldest first, as later orders are
+  for (const s of [...seeds].reverse()) seedOrder(owner, s)
 }
 
 onReset(() => {

@@ -228,6 +228,19 @@ describe('purchase', () => {
     expect(names()).toEqual(['温泉单人券', '温泉双人券', '温泉单人券'])
   })
 
+  it('should hide the indicator of the card popup when the page closes within its 200 ms', async () => {
+    await open()
+    await buy('TOWN01')
+    await app!.tap($('purchase-buy'))
+    await app!.tap($('pay-card'))
+    expect(loadingShown()).toBe(true)
+    await app!.back()
+    expect(app!.routes().at(-1)).toBe(UNDER)
+    expect(loadingShown()).toBe(false)
+    await settle(200)
+    expect(loadingShown()).toBe(false)
+  })
+
   it('should charge a card whose balance equals the total exactly', async () => {
     await open(BUYER, {
       roles: ['YZ'],
@@ -434,13 +447,52 @@ describe('information popups', () => {
     else expect($('sign-text')!.textContent).toBe('每券限两人同时使用一次。')
   })
 
-  it('should keep the last instructions when a later answer fails', async () => {
+  it('should keep the last instructions of a voucher when a later answer for it fails', async () => {
     await open()
     await venue('TOWN01')
     await app!.tap($$('instructions')[1])
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     setFault(townCoupon.queryCouponDescription, { kind: 'code', code: '-999' })
-    await app!.tap($$('instructions')[0])
+    await app!.tap($$('instructions')[1])
     expect($('sign-text')!.textContent).toBe('每券限两人同时使用一次。')
+  })
+
+  /** What the information popup shows of its voucher: its lines, or its text. */
+  const infoShown = () =>
+    [...$$('closure'), ...$$('closure-log'), ...$$('place'), ...$$('sign-text')].map((e) => e.textContent?.trim()).filter(Boolean)
+
+  it.each([
+    ['first', 'places', townCoupon.queryCouponClosure],
+    ['first', 'instructions', townCoupon.queryCouponDescription],
+    ['second', 'details', townCoupon.queryCouponClosureLog],
+  ] as const)('should open the %s tab\'s %s of another voucher empty until its own answer, and for good when it fails', async (t, link, op) => {
+    await open()
+    await venue('TOWN01')
+    if (t !== 'first') await tab(t)
+    await app!.tap($$(link)[1])
+    expect(infoShown()).not.toEqual([])
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    const held = hold(op)
+    await app!.tap($$(link)[0])
+    expect(infoShown()).toEqual([])
+    held.release(0, { kind: 'code', code: '-999' })
+    await settle()
+    expect(infoShown()).toEqual([])
+  })
+
+  it('should not let the late answer of one voucher fill the popup of the next', async () => {
+    await open()
+    await venue('TOWN01')
+    const held = hold(townCoupon.queryCouponDescription)
+    await app!.tap($$('instructions')[1])
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await app!.tap($$('instructions')[0])
+    held.release(0)
+    await settle()
+    expect(infoShown()).toEqual([])
+    held.release(1)
+    await settle()
+    expect($('sign-text')!.textContent).not.toBe('每券限两人同时使用一次。')
+    expect(infoShown()).not.toEqual([])
   })
 })

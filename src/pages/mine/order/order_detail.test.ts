@@ -117,6 +117,16 @@ describe('order detail: what it shows', () => {
     expect(app.text('paid')).toBe('￥80.90')
   })
 
+  it('should show a neutral placeholder where a line picture fails', async () => {
+    const { app } = await detail({ status: '03', serviceType: '02', lines: [{ goods: 'G1002' }, { goods: 'G1004' }] })
+    const [failing, fine] = app.$$('line').map((l) => l.querySelector('img')!)
+    failing.dispatchEvent(new Event('error'))
+    await settle()
+    expect(failing.dataset.placeholder).toBe('true')
+    expect(failing.getAttribute('src')).toMatch(/^data:image\/svg\+xml/)
+    expect(fine.dataset.placeholder).toBeUndefined()
+  })
+
   it('should draw each pickup code, the lines\' own and the order\'s', async () => {
     const { app, order } = await detail({ status: '04', serviceType: '01', over: PICKUP, lines: [{ goods: 'G1002' }, { goods: 'G1004' }] })
     const codes = storedOrder(order.infoId)!.order

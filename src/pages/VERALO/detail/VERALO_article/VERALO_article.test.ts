@@ -20,6 +20,8 @@ describe('content article page', () => {
     expect(card.textContent).toContain('《春》')
     expect(app.text('article-visits')).toBe('128人')
     expect(app.text('article-block')).toContain('《春日山居》')
+    // the paragraph runs on without a stray space between its sentences
+    expect(app.text('article-block')).toContain('也长得正好。清晨推开窗，')
     expect(requestLog).toEqual([])
   })
 })

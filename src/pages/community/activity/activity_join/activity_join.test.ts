@@ -146,6 +146,18 @@ describe('join order', () => {
     expect(open('pay-type-popup')).toBe(true)
   })
 
+  it('should check the joiners as the order brought them, every field kept', async () => {
+    const loaded = [{ ...self, infoId: 'JM1', joinInfoId: 'J3001', createdTime: '2027-01-01 09:00:00' }]
+    server.use(
+      http.get(`${SERVICE_ORIGIN}/api/${ops.joinInfoById.path}`, () =>
+        HttpResponse.json({ code: '0000', message: '', data: { memberList: loaded, amount: '200.00', happyActiveInfoId: 'A3010' } }),
+      ),
+    )
+    await order('A3010')
+    await submit()
+    expect(lastFields(ops.checkJoin)!.joinInfoList).toEqual(loaded)
+  })
+
   it('should check against the activity opened last when the order did not arrive', async () => {
     setFault(ops.joinInfoById, { kind: 'http500' })
     await order('A3010')

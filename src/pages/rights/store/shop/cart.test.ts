@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { preload, settle, signIn, startApp, untilTop, type TestApp } from '@/test/app'
-import { loadingShown, toasts } from '@/test/ui'
+import { loadingShown, toasts, toastTitles } from '@/test/ui'
 import { hold, requestsTo, setFault } from '@/mocks/service'
 import { setCart } from '@/mocks/handlers/goodsDeploy'
 import { goodsDeploy } from '@/api/endpoints/goodsDeploy'
@@ -201,6 +201,20 @@ describe('cart orders and deletion', () => {
     expect(app.text('mode')).toBe('完成')
     await app.tap('mode')
     expect(totals()).toEqual(['0', '.00', '琨豆: 0'])
+  })
+
+  it('should send one delete for a double tap on "删除"', async () => {
+    await open()
+    await app.tap('mode')
+    await tick(0)
+    const held = hold(goodsDeploy.deleteMallCartList)
+    await app.tap('delete')
+    await app.tap('delete')
+    expect(held.count).toBe(1)
+    held.release()
+    await settle()
+    expect(requestsTo(goodsDeploy.deleteMallCartList)).toHaveLength(1)
+    expect(toastTitles()).toEqual(['删除成功'])
   })
 
   it('should show nothing for a refused deletion', async () => {

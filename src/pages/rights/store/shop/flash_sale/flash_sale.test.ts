@@ -76,6 +76,36 @@ describe('flash sale', () => {
     expect(app.$('buy-now')).toBeNull()
   })
 
+  it('should show "立即购买" unavailable until the goods record has arrived', async () => {
+    const held = hold(goodsDeploy.queryGoodsDetailInfo)
+    await open()
+    const button = () => app.$('buy-now') as HTMLButtonElement
+    expect(bar()).toBe('立即购买')
+    expect(button().disabled).toBe(true)
+    held.release()
+    await settle()
+    expect(button().disabled).toBe(false)
+    await buyNow()
+    expect(app.$('quantity-popup')).not.toBeNull()
+  })
+
+  it('should show a fixed badge at the left of the price band', async () => {
+    await open()
+    const band = app.$('price-band')!
+    const badge = app.$('band-badge') as HTMLImageElement
+    expect(band.firstElementChild!.contains(badge)).toBe(true)
+    expect(badge.getAttribute('src')).toMatch(/flash-badge/)
+    expect(badge.alt).toBe('')
+  })
+
+  it('should show a neutral placeholder where a goods picture fails', async () => {
+    await open()
+    const picture = app.$('gallery')!.querySelector('img')!
+    picture.dispatchEvent(new Event('error'))
+    await settle()
+    expect(picture.dataset.placeholder).toBe('true')
+  })
+
   it('should refuse an ended sale', async () => {
     setOffShelf('G1002', '2026-12-31 10:00:00')
     await open('G1002')

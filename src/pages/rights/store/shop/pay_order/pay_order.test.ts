@@ -87,6 +87,16 @@ describe('checkout: load and form', () => {
     expect(lastFields(orders.queryOrderDetailInfo)).toEqual({ orderInfoId: id })
   })
 
+  it('should show a neutral placeholder where a line picture fails', async () => {
+    const app = await openCheckout(memberWithOrder([], '59.9'))
+    const picture = app.$('order-line')!.querySelector('img')!
+    expect(picture.getAttribute('src')).toMatch(/^https:/)
+    picture.dispatchEvent(new Event('error'))
+    await settle()
+    expect(picture.dataset.placeholder).toBe('true')
+    expect(picture.getAttribute('src')).toMatch(/^data:image\/svg\+xml/)
+  })
+
   it('should show ￥0.00 and no address text while the answers are refused', async () => {
     const id = memberWithOrder([])
     setFault(orders.queryOrderDetailInfo, { kind: 'code', code: '-999' })
