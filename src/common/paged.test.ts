@@ -5,6 +5,7 @@ import { usePagedList, type PagedListOptions } from './paged'
 interface Page {
   records: number[]
   total?: number
+  pages?: number
 }
 
 // A list of `count` rows, 8 a page; every request waits until the test answers it.
@@ -24,7 +25,7 @@ function setup(count = 17, opts: Partial<PagedListOptions<number, Page>> = {}) {
           },
         })
       }),
-    read: (res) => ({ rows: res.data?.records ?? [], total: res.data?.total }),
+    read: (res) => ({ rows: res.data?.records ?? [], total: res.data?.total, pages: res.data?.pages }),
     ...opts,
   })
   const last = () => asked[asked.length - 1]
@@ -105,6 +106,8 @@ describe('usePagedList', () => {
     ['an empty "2002" answer', 17, { code: '2002', data: null }, [], 'done'],
     ['a short page without a total', 5, { data: { records: [1, 2, 3, 4, 5] } }, [1, 2, 3, 4, 5], 'done'],
     ['a full page without a total', 17, { data: { records: [1, 2, 3, 4, 5, 6, 7, 8] } }, [1, 2, 3, 4, 5, 6, 7, 8], 'idle'],
+    ['the one page the service counts', 17, { data: { records: [1, 2, 3, 4, 5, 6, 7, 8], pages: 1 } }, [1, 2, 3, 4, 5, 6, 7, 8], 'done'],
+    ['one page of two the service counts', 17, { data: { records: [1, 2, 3, 4, 5, 6, 7, 8], total: 8, pages: 2 } }, [1, 2, 3, 4, 5, 6, 7, 8], 'idle'],
   ] as const)('should read %s', async (_, count, answer, rows, state) => {
     const { list, last } = setup(count, { alsoApply: ['2002'] })
     void list.reset()

@@ -19,6 +19,8 @@ export interface PageRows<T> {
   rows: T[]
   /** every row of the list, where the service counts them; without it a short page is the last */
   total?: number
+  /** the pages of the list, where the service counts those instead: the list ends at that page */
+  pages?: number
 }
 
 export interface PagedListOptions<T, R> {
@@ -94,7 +96,9 @@ export function usePagedList<T, R = unknown>(opts: PagedListOptions<T, R>): Page
     pages.value = page
     total.value = read.total
     const count = next.reduce((n, p) => n + p.length, 0)
-    const last = read.rows.length === 0 || (read.total !== undefined ? count >= read.total : read.rows.length < opts.size)
+    const last =
+      read.rows.length === 0 ||
+      (read.pages !== undefined ? page >= read.pages : read.total !== undefined ? count >= read.total : read.rows.length < opts.size)
     state.value = last ? 'done' : 'idle'
     return res
   }

@@ -13,7 +13,8 @@ import {
 } from '@/api/happyActiveDeploy'
 import { queryBnnerFileList } from '@/api/root'
 import { CODE_NOTHING_FOUND, isOk, listOf, recordOf, type DictionaryItem } from '@/api/types'
-import { answered, latestAnswer } from '@/common/answer'
+import { answered } from '@/common/answer'
+import { usePagedList } from '@/common/paged'
 import { usePageTimers } from '@/platform/lifecycle'
 import { usePageWindow } from '@/platform/window'
 import { count } from './academy'
@@ -57,8 +58,6 @@ export function useActivityList(opts: ListOptions) {
   const win = usePageWindow()
 
   const queryParams = reactive<ActivityQuery>(defaults())
-  const rows = ref<HappyActiveInfo[]>([])
-  const pageTotal = ref(0)
   const fileInfoList = ref<{ fileUrl: string }[]>([])
   const icons = ref<IndexIcon[]>([])
   const currentIcon = ref(0)
@@ -72,10 +71,6 @@ export function useActivityList(opts: ListOptions) {
   const popupOpen = ref(false)
   const showTypeList = ref(false)
   const overlay = ref(false)
-
-  const listAnswers = latestAnswer()
-  // the page whose answer is on screen: the next page is asked only once it is
-  let loadedPage = 0
 
   function hideOverlayLater() {
     later(OVERLAY_AFTER_MS, () => (overlay.value = false))
@@ -98,44 +93,37 @@ export function useActivityList(opts: ListOptions) {
     return b
   }
 
-  async function requestList(): Promise<void> {
+  // every change of the query supersedes the pages still on their way; "2002" is an
+  // empty list
+  const list = usePagedList<HappyActiveInfo, HappyActiveInfo[] | null>({
+    size: PAGE_SIZE,
+    fetch: (page) => {
+      queryParams.currentPage = page
+      return happyActiveList(body())
+    },
+    read: (res) => (res.code === CODE_NOTHING_FOUND ? { rows: [], total: 0 } : { rows: listOf(res), total: count(res.total) }),
+    alsoApply: [CODE_NOTHING_FOUND],
+  })
+  const rows = list.rows
+  const pageTotal = list.total
+
+  async function requestList(asked: Promise<unknown>): Promise<void> {
     overlay.value = true
-    const page = queryParams.currentPage
-    await listAnswers.take(
-      happyActiveList(body()),
-      (res) => {
-        loadedPage = page
-        if (res.code === CODE_NOTHING_FOUND) {
-          rows.value = []
-          pageTotal.value = 0
-          return
-        }
-        pageTotal.value = count(res.total)
-        if (rows.value.length < pageTotal.value) rows.value = [...rows.value, ...listOf(res)]
-      },
-      { alsoApply: [CODE_NOTHING_FOUND] },
-    )
-    // a page that did not arrive may be asked again by scrolling to the end again
-    if (queryParams.currentPage === page && loadedPage !== page) queryParams.currentPage = Math.max(1, loadedPage)
+    await asked
     hideOverlayLater()
   }
 
   /** Every change of the query: page 1 of the new query, nothing of the old one kept. */
   function changeQuery(): void {
-    rows.value = []
-    queryParams.currentPage = 1
-    loadedPage = 0
-    listAnswers.drop()
-    void requestList()
+    void requestList(list.reset())
   }
 
+  /** The end of the list: the next page, unless one is on its way or every row is there. */
   function nextPage(): void {
-    if (loadedPage !== queryParams.currentPage) return
-    const pages = Math.ceil(pageTotal.value / PAGE_SIZE)
-    if (pages > queryParams.currentPage) {
-      queryParams.currentPage++
-      void requestList()
-    }
+    const state = list.state.value
+    // nothing is listed before the filters arrive, nor after a type group emptied the list
+    if (state === 'loading' || state === 'done' || (state === 'idle' && list.pages.value === 0)) return
+    void requestList(list.more())
   }
 
   /**
@@ -146,10 +134,7 @@ export function useActivityList(opts: ListOptions) {
     curr.value = index
     if (!opts.groupResetsQuery) return
     Object.assign(queryParams, defaults())
-    rows.value = []
-    if (keepAnswers) return
-    loadedPage = 0
-    listAnswers.drop()
+    if (!keepAnswers) list.clear()
   }
 
   function applyFilters(res: Awaited<ReturnType<typeof happyActiveDeploy_index>>): void {
@@ -170,7 +155,7 @@ export function useActivityList(opts: ListOptions) {
     void answered(happyActiveDeploy_index()).then((res) => {
       if (isOk(res)) {
         applyFilters(res)
-        void requestList()
+        changeQuery()
       }
       hideOverlayLater()
     })

@@ -491,3 +491,23 @@ export const answers = [
 export function academyOrdersOf(phone: string): readonly { infoId: string; activityId: string; payFlag: string; amount: string }[] {
   return ordersOf(phone)
 }
+
+/**
+ * Adds `count` academy activities like the first sample one (ids A5001 on), for tests that
+ * page through a long list; they go with the next reset.
+ */
+export function addActivities(count: number): string[] {
+  const added = Array.from({ length: count }, (_, i) => activity({ ...SEEDS[0], infoId: `A${5001 + i}`, name: `${SEEDS[0].name}${i + 1}` }))
+  activities.push(...added)
+  return added.map((a) => a.infoId)
+}
+onReset(() => void activities.splice(SEEDS.length))
+
+/** Gives a member `count` paid join orders of the first sample activity, newest first. */
+export function addAcademyOrders(phone: string, count: number): void {
+  const list = ordersOf(phone)
+  for (let i = 0; i < count; i++) {
+    const day = String(28 - i).padStart(2, '0')
+    list.push({ infoId: `J6${String(i + 1).padStart(3, '0')}`, activityId: 'A3001', payFlag: '02', createdTime: `2026-10-${day} 09:00:00`, memberList: [self(phone)], amount: '88.00' })
+  }
+}

@@ -120,15 +120,15 @@ describe('content category list', () => {
     expect(rowIds()).toEqual(['V2002', 'V2201', 'V2202'])
   })
 
-  it('should take a page asked twice only once, whatever order the answers come in', async () => {
+  it('should ask a slow page once, however often the list reaches its end meanwhile', async () => {
     await open()
     const held = hold(veraluDeployInfo.queryPageInfoList)
     await scrollToEnd()
     await scrollToEnd()
-    held.release(1)
+    expect(held.count).toBe(1)
+    held.release()
     await settle()
-    held.release(0)
-    await settle()
+    expect(pageFields().map((f) => f.currentPage)).toEqual([1, 2])
     expect(rowIds().length).toBe(16)
     expect(new Set(rowIds()).size).toBe(16)
   })

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { preload, settle, signIn, startApp, untilTop, type TestApp } from '@/test/app'
 import { hold, requestsTo, setFault } from '@/mocks/service'
 import { happyActiveDeploy } from '@/api/endpoints/happyActiveDeploy'
+import { addActivities } from '@/mocks/handlers/happyActiveDeploy'
 import { root } from '@/api/endpoints/root'
 
 const ACADEMY = 'pages/community/index/index'
@@ -111,6 +112,36 @@ describe('academy index', () => {
     await reachBottom()
     expect(bodies().map((b) => b.currentPage)).toEqual([1, 2, 2])
     expect(ids()).toHaveLength(12)
+  })
+
+  it('should page on to the end after a page of an older query was answered late', async () => {
+    const added = addActivities(23)
+    await academy()
+    const held = hold(LIST)
+    await reachBottom()
+    // a search while page 2 of everything is on its way
+    await app!.type('search', '陶艺体验课')
+    app!.$('search')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await settle()
+    held.release(1)
+    await settle()
+    await reachBottom()
+    // the superseded page 2 answers now, then the search's own
+    held.release(0)
+    await settle()
+    held.release(2)
+    held.stop()
+    await settle()
+    await reachBottom()
+    await reachBottom()
+    expect(bodies().map((b) => [b.activeName, b.currentPage])).toEqual([
+      ['', 1],
+      ['', 2],
+      ['陶艺体验课', 1],
+      ['陶艺体验课', 2],
+      ['陶艺体验课', 3],
+    ])
+    expect(ids()).toEqual(['A3001', ...added])
   })
 
   it('should set and reset one-choice filters from page 1 with their labels', async () => {

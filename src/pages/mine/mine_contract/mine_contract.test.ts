@@ -225,6 +225,36 @@ describe('contract list: loading and paging', () => {
     expect(rows()).toHaveLength(8)
   })
 
+  it.each([
+    ['a slow page is never dropped for the one after it', 'slow'],
+    ['a refused page is asked again', 'refused'],
+  ])('should ask one page at a time, so that %s', async (_, how) => {
+    setContracts(
+      MEMBER,
+      Array.from({ length: 20 }, (_, i) => ({ infoId: `C${String(i + 1).padStart(2, '0')}`, fileName: `合同${i + 1}`, status: '05' })),
+    )
+    await open()
+    if (how === 'slow') {
+      const held = hold(esign.queryPageInfoList)
+      await reachBottom()
+      // scrolled up and down again while page 2 is on its way
+      await reachBottom()
+      expect(held.count).toBe(1)
+      held.release()
+      held.stop()
+      await settle()
+    } else {
+      setFault(esign.queryPageInfoList, { kind: 'code', code: '-999' })
+      await reachBottom()
+      setFault(esign.queryPageInfoList, undefined)
+      await reachBottom()
+    }
+    await reachBottom()
+    await reachBottom()
+    expect(pagesAsked()).toEqual(how === 'slow' ? ['1', '2', '3'] : ['1', '2', '2', '3'])
+    expect(rows().map((r) => r.dataset.id)).toEqual(Array.from({ length: 20 }, (_, i) => `C${String(i + 1).padStart(2, '0')}`))
+  })
+
   it('should not append the answer of a load made before the list was started again', async () => {
     await open()
     const held = hold(esign.queryPageInfoList)

@@ -71,17 +71,30 @@ describe('invitation list', () => {
     expect(a.top().textContent).toContain('您已经到达最底部了')
   })
 
-  it('should keep the pages in order when a later page is answered first', async () => {
+  it('should ask one page at a time, so that the second is never overtaken by the third', async () => {
     const a = await open(people(17))
     const held = hold(QUERY)
     a.router.fireTop('reachBottom')
     a.router.fireTop('reachBottom')
     await settle()
-    expect(held.count).toBe(2)
-    held.release(1)
+    expect(held.count).toBe(1)
+    held.release()
+    held.stop()
     await settle()
-    held.release(0)
-    await settle()
+    await reachBottom(a)
+    expect(sent().map((f) => f.currentPage)).toEqual([1, 2, 3])
+    expect(names(a)).toEqual(people(17).map((p) => p.name))
+  })
+
+  it('should ask a refused page again at the next end of the list, so that no one is skipped', async () => {
+    const a = await open(people(17))
+    setFault(QUERY, { kind: 'code', code: '-999' })
+    await reachBottom(a)
+    setFault(QUERY, undefined)
+    await reachBottom(a)
+    await reachBottom(a)
+    await reachBottom(a)
+    expect(sent().map((f) => f.currentPage)).toEqual([1, 2, 2, 3])
     expect(names(a)).toEqual(people(17).map((p) => p.name))
   })
 

@@ -112,6 +112,54 @@ describe('order list', () => {
     expect(app.$$('order')).toHaveLength(1)
   })
 
+  it('should ask one page at a time after a tab change, whatever the list fires while it is empty', async () => {
+    memberWithOrders(10)
+    for (let i = 0; i < 7; i++) addOrder(PHONE, { status: '04', serviceType: '02', lines: [{ goods: 'G1002' }] })
+    const app = await list('')
+    await reachBottom(app)
+    expect(app.$$('order')).toHaveLength(16)
+    const held = hold(orders.queryOrderListPage)
+    await app.tap('tab-2')
+    // the emptied list is at its end at once
+    await reachBottom(app)
+    expect(held.count).toBe(1)
+    held.release()
+    held.stop()
+    await settle()
+    expect(app.$$('order-state').map((s) => s.textContent)).toEqual(Array(8).fill('待发货'))
+    await reachBottom(app)
+    expect(app.$$('order')).toHaveLength(10)
+    expect(sent().slice(2)).toEqual([1, 2].map((currentPage) => ({ status: '03', pageSize: 8, currentPage })))
+  })
+
+  it('should keep the first page of a tab tapped again while that page is on its way', async () => {
+    memberWithOrders(17)
+    const held = hold(orders.queryOrderListPage)
+    const app = await list('')
+    await app.tap('tab-all')
+    expect(held.count).toBe(1)
+    held.release()
+    held.stop()
+    await settle()
+    const first = app.$$('order').length
+    await reachBottom(app)
+    await reachBottom(app)
+    expect([first, app.$$('order').length]).toEqual([8, 17])
+    expect(sent().map((f) => f.currentPage)).toEqual([1, 2, 3])
+  })
+
+  it('should say nothing of an empty first page that answers after the list was closed', async () => {
+    memberWithOrders(0)
+    const held = hold(orders.queryOrderListPage)
+    const app = await startApp('pages/mine/mine_index', ROUTE + '?from=')
+    await settle()
+    await app.back()
+    held.release()
+    await settle()
+    expect(sent()).toHaveLength(1)
+    expect(toasts().map((t) => t.title)).not.toContain('查询结果为空')
+  })
+
   it('should draw a row by its lines: images of two, the name of one alone, the price split', async () => {
     memberWithOrders(1, { lines: [{ goods: 'G1001' }, { goods: 'G1002' }, { goods: 'G1003' }], over: { amount: '12' } })
     addOrder(PHONE, { status: '07', serviceType: '01', lines: [{ goods: 'G1004' }], over: { amount: '12.50' } })

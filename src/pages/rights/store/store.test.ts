@@ -64,12 +64,17 @@ describe('store front', () => {
     await app.tap(app.$$('second-category')[1])
     await settle(600)
     expect([ids('left').length, ids('right').length]).toEqual([7, 7])
-    await reachBottom()
-    expect([ids('left').length, ids('right').length]).toEqual([8, 7])
-    expect(ids('left').at(-1)).toBe('SWC15')
     // a tap on the chosen tab keeps the columns and asks the next page
     await app.tap(app.$$('second-category')[1])
-    expect(requestsTo(COND).at(-1)!.fields).toMatchObject({ goodsType: 'GTWC', currentPage: 3 })
+    await settle(600)
+    expect(requestsTo(COND).at(-1)!.fields).toMatchObject({ goodsType: 'GTWC', currentPage: 2 })
+    expect([ids('left').length, ids('right').length]).toEqual([8, 7])
+    expect(ids('left').at(-1)).toBe('SWC15')
+    // every goods is there: neither the end of the list nor the tab asks a page beyond
+    await reachBottom()
+    await app.tap(app.$$('second-category')[1])
+    await settle(600)
+    expect(requestsTo(COND).at(-1)!.fields).toMatchObject({ goodsType: 'GTWC', currentPage: 2 })
   })
 
   it.each([
@@ -109,6 +114,32 @@ describe('store front', () => {
     expect(toasts().at(-1)).toEqual({ title: '-999', icon: 'none' })
     expect(ids('left')).toHaveLength(7)
     expect(overlay()).toBe(false)
+  })
+
+  it('should ask a refused goods page again at the next end of the list, so that no goods is skipped', async () => {
+    await store()
+    setFault(COND, { kind: 'code', code: '-999' })
+    await reachBottom()
+    setFault(COND, undefined)
+    await reachBottom()
+    await reachBottom()
+    expect(requestsTo(COND).map((r) => r.fields.currentPage)).toEqual([1, 2, 2, 3])
+    expect([ids('left').length, ids('right').length]).toEqual([15, 15])
+    expect(new Set([...ids('left'), ...ids('right')]).size).toBe(30)
+  })
+
+  it('should ask no second page while one is on its way', async () => {
+    await store()
+    const held = hold(COND)
+    await reachBottom()
+    await reachBottom()
+    await app.tap(app.$$('second-category')[0])
+    expect(held.count).toBe(1)
+    held.release()
+    held.stop()
+    await settle(600)
+    expect(requestsTo(COND).map((r) => r.fields.currentPage)).toEqual([1, 2])
+    expect([ids('left').length, ids('right').length]).toEqual([14, 14])
   })
 
   it('should start again at the first categories on a pull-down and end it when the index answers', async () => {

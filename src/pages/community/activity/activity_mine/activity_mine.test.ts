@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { preload, settle, signIn, startApp, untilTop, type TestApp } from '@/test/app'
 import { toasts, toastTitles } from '@/test/ui'
 import { server } from '@/mocks/node'
-import { academyOrdersOf } from '@/mocks/handlers/happyActiveDeploy'
+import { academyOrdersOf, addAcademyOrders } from '@/mocks/handlers/happyActiveDeploy'
 import { hold, lastFields, requestsTo, setFault, SERVICE_ORIGIN } from '@/mocks/service'
 import { happyActiveDeploy as ops } from '@/api/endpoints/happyActiveDeploy'
 import { viewState } from '@/platform/window'
@@ -45,6 +45,30 @@ async function askCancel(id: string) {
 }
 
 describe('my sign-ups', () => {
+  it('should page on to the end after a page of an older load was answered late', async () => {
+    const phone = '13811010002'
+    addAcademyOrders(phone, 24)
+    await mine(phone)
+    const held = hold(ops.happyActivejoinList)
+    await reachBottom()
+    // shown again while page 2 is on its way
+    await app!.open(JOIN + '?infoId=J6001')
+    await app!.back()
+    held.release(1)
+    await settle()
+    await reachBottom()
+    // the superseded page 2 answers now, then the new load's own
+    held.release(0)
+    await settle()
+    held.release(2)
+    held.stop()
+    await settle()
+    await reachBottom()
+    await reachBottom()
+    expect(pages().map((f) => f.currentPage)).toEqual([1, 2, 1, 2, 3])
+    expect(orders()).toEqual(Array.from({ length: 24 }, (_, i) => `J6${String(i + 1).padStart(3, '0')}`))
+  })
+
   it('should list eight orders, add the ninth at the end, then ask nothing more', async () => {
     await mine()
     expect(viewState(app!.router.top!.id).title).toBe('我的报名')

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { seedMember } from '@/mocks/db'
-import { requestsTo, setFault } from '@/mocks/service'
+import { hold, requestsTo, setFault } from '@/mocks/service'
 import { seedInvitees, type InviteeSeed } from '@/mocks/handlers/inviteCarVisitTable'
 import { inviteCarVisitTable } from '@/api/endpoints/inviteCarVisitTable'
 import { preload, settle, signIn, startApp, type TestApp } from '@/test/app'
@@ -69,6 +69,33 @@ describe('invitation history', () => {
     await a.open('pages/mine/setting')
     await a.back()
     expect(requestsTo(QUERY)).toHaveLength(2)
+  })
+
+  it.each([
+    ['a refused page is asked again', 'refused'],
+    ['a slow page is not overtaken by the next', 'slow'],
+  ])('should ask one page at a time, so that %s', async (_, how) => {
+    const many = Array.from({ length: 17 }, (_, i) => ({ carType: '2', from: -20 + i, to: -20 + i, madeDaysAgo: 20 - i }))
+    const { a } = await open(many)
+    const reachBottom = async () => {
+      a.router.fireTop('reachBottom')
+      await settle()
+    }
+    if (how === 'refused') {
+      setFault(QUERY, { kind: 'code', code: '-999' })
+      await reachBottom()
+      setFault(QUERY, undefined)
+    } else {
+      const held = hold(QUERY)
+      await reachBottom()
+      await reachBottom()
+      expect(held.count).toBe(1)
+      held.release()
+      held.stop()
+    }
+    for (let i = 0; i < 3; i++) await reachBottom()
+    expect(requestsTo(QUERY).map((r) => r.body.currentPage)).toEqual(how === 'refused' ? [1, 2, 2, 3] : [1, 2, 3])
+    expect(texts(a, 'history-title')).toEqual(Array.from({ length: 17 }, (_, i) => `NO.${i + 1} 小镇巴士`))
   })
 
   it.each([

@@ -90,6 +90,38 @@ describe('goods search', () => {
     expect(rows()).toHaveLength(8)
   })
 
+  it('should ask one page at a time while the member scrolls, so that a slow page is never dropped', async () => {
+    await search('礼盒装')
+    const held = hold(COND)
+    app.router.fireTop('reachBottom')
+    await settle()
+    app.router.fireTop('reachBottom')
+    await settle()
+    expect(held.count).toBe(1)
+    held.release()
+    held.stop()
+    await settle()
+    expect(rows()).toHaveLength(16)
+    app.router.fireTop('reachBottom')
+    await settle()
+    expect(requestsTo(COND).map((r) => r.fields.currentPage)).toEqual([1, 2, 3])
+    expect(new Set(rows().map((r) => r.dataset.id)).size).toBe(22)
+  })
+
+  it('should ask a refused page again at the next end of the list', async () => {
+    await search('礼盒装')
+    setFault(COND, { kind: 'code', code: '-999' })
+    app.router.fireTop('reachBottom')
+    await settle()
+    setFault(COND, undefined)
+    for (let i = 0; i < 3; i++) {
+      app.router.fireTop('reachBottom')
+      await settle()
+    }
+    expect(requestsTo(COND).map((r) => r.fields.currentPage)).toEqual([1, 2, 2, 3])
+    expect(new Set(rows().map((r) => r.dataset.id)).size).toBe(22)
+  })
+
   it('should show a row\'s price as it comes and open it with its own goods type', async () => {
     await search('温泉')
     const row = rows()[0]
