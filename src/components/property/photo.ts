@@ -109,6 +109,8 @@ export function usePhoto(businessNo: () => string | Promise<string>) {
     } catch {
       return failed()
     }
+    // a form left while the record was loading sends nothing
+    if (!isOpen()) return failed()
     // without the member's record the photo would belong to nobody on the service
     if (!record) return failed()
     const res = await answered(

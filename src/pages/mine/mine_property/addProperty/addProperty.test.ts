@@ -351,6 +351,20 @@ describe('add-property form: photo', () => {
     expect(app.top().querySelector('[data-testid="photo"] img')?.getAttribute('src')).toMatch(/^https:\/\/files\.lanhe\.demo\/upload\//)
   })
 
+  it('should upload nothing when the form was left before the record answered', async () => {
+    const record = hold(userHouse.getInfoId)
+    signIn('13800000001')
+    app = await startApp(HUB, FORM)
+    await untilTop(app, FORM)
+    picks('new.png')
+    await app.tap('photo-add')
+    await settle()
+    await app.back()
+    record.release()
+    await settle()
+    expect(requestsTo(root.fileUpload)).toHaveLength(0)
+  })
+
   it.each(['me.webp', 'me.gif', 'me'])('should refuse %s with a word: no tile, no request', async (name) => {
     await open()
     picks(name)
