@@ -46,12 +46,10 @@ describe('album picker', () => {
     ['every video', 'video', undefined, 'video/*'],
     ['only the types asked for', 'image', 'image/png,.png', 'image/png,.png'],
   ])('should offer %s', async (_name, kind, accept, offered) => {
-    let input: HTMLInputElement | undefined
-    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-      input = this
-    })
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
     try {
       const picked = chooseMedia(kind, accept)
+      const input = click.mock.contexts[0] as HTMLInputElement | undefined
       expect(input?.type).toBe('file')
       expect(input?.accept).toBe(offered)
       input!.dispatchEvent(new Event('cancel'))
