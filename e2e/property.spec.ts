@@ -22,6 +22,26 @@ async function pickPhoto(page: Page, name: string): Promise<void> {
   await expect(top(page).getByTestId('photo')).toHaveAttribute('data-stored', 'true')
 }
 
+/** The three address fields are boxed (a visible border) and stand on one line with their units. */
+async function expectAddressOnOneLineInBoxes(page: Page): Promise<void> {
+  const fields = ['floor', 'cell', 'room'].map((id) => top(page).getByTestId(id))
+  const boxes = await Promise.all(fields.map(async (f) => (await f.boundingBox())!))
+  for (const b of boxes) expect(Math.abs(b.y - boxes[0].y)).toBeLessThan(2)
+  for (const f of fields) {
+    const look = await f.evaluate((el) => {
+      const s = getComputedStyle(el)
+      return { border: parseFloat(s.borderTopWidth), colour: s.borderTopColor, style: s.borderTopStyle }
+    })
+    expect(look.style).toBe('solid')
+    expect(look.border).toBeGreaterThanOrEqual(1)
+    expect(look.colour).not.toMatch(/rgba\(0, 0, 0, 0\)|transparent/)
+  }
+  // the room's unit ends inside the row
+  const row = (await top(page).getByTestId('room').locator('xpath=../..').boundingBox())!
+  const room = boxes[2]
+  expect(room.x + room.width).toBeLessThan(row.x + row.width)
+}
+
 test.describe('houses and family', () => {
   test('should register a house with a photo and then show it with its family', async ({ page }) => {
     const errors = await start(page, HOME, { signedInAs: '13900000002' })
@@ -43,6 +63,7 @@ test.describe('houses and family', () => {
     await expect(form.getByTestId('room')).toHaveValue('')
     await form.getByTestId('floor').fill('3')
     await form.getByTestId('room').fill('502')
+    await expectAddressOnOneLineInBoxes(page)
     await pickPhoto(page, 'me.png')
 
     const [upload] = await requests(page, 'fileUpload')
@@ -122,12 +143,21 @@ test.describe('houses and family', () => {
     await expect(form.getByTestId('name-clear')).toBeVisible()
     await form.getByTestId('phone').fill('13800000011')
     await expect(form.getByTestId('photo-title')).toHaveText('上传亲友真实照片')
-    await pickPhoto(page, 'kin.png')
-    const [upload] = await requests(page, 'fileUpload')
-    expect(upload.fields.businessNo).toBeUndefined()
+    // the photo stays on the phone: nothing could ever submit or delete it on the service
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByTestId('photo-add').click()
+    await (await chooser).setFiles({ name: 'kin.png', mimeType: 'image/png', buffer: PNG })
+    await expect(form.getByTestId('photo').locator('img')).toHaveAttribute('src', /^blob:/)
+    await expect(form.getByTestId('photo-uploading')).toHaveCount(0)
     await form.getByTestId('photo-delete').click()
     await expect(form.getByTestId('photo-add')).toBeVisible()
+    expect(await requests(page, 'fileUpload')).toHaveLength(0)
     expect(await requests(page, 'deleteBusinessFile')).toHaveLength(0)
+    // "提交" and "发送验证码" show as unavailable and say why
+    await expect(form.getByTestId('submit')).toBeDisabled()
+    await expect(form.getByTestId('send-code')).toBeDisabled()
+    await expect(form.getByTestId('unavailable')).toHaveText('暂不支持在线添加家人，请联系您的物业管家')
+    await expect(form.getByTestId('unavailable')).toBeVisible()
     await form.getByTestId('cancel').click()
     await expectTop(page, HOME)
     expectNoErrors(errors)

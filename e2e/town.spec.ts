@@ -123,6 +123,20 @@ test.describe('older town pages', () => {
     expect((await fieldsOf(page, 'map/wxmapSpace')).map((f) => f.type_id)).toEqual(['1', '4'])
     await expect(town.getByTestId('cat-4')).toHaveAttribute('data-active', 'true')
 
+    // a swipe highlights the next category and keeps the list area as high as the five places shown
+    const pager = town.getByTestId('pager')
+    const fourth = pager.locator('.van-swipe-item').nth(3)
+    await expect.poll(() => fourth.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0)
+    await drag(pager.locator('.van-swipe__track'), -250, 0)
+    await expect(town.getByTestId('cat-5')).toHaveAttribute('data-active', 'true')
+    const fifth = pager.locator('.van-swipe-item').nth(4)
+    await expect.poll(() => fifth.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0)
+    const rowsHigh = await fifth.getByTestId('space-row').evaluateAll((rows) => rows.reduce((h, r) => h + r.getBoundingClientRect().height, 0))
+    await expect.poll(async () => Math.round((await pager.boundingBox())!.height)).toBe(Math.round(rowsHigh))
+    await expect(fifth.getByTestId('space-name')).toHaveText(['美术馆', '竹林步道', '山顶观景台', '雕塑公园', '岩画长廊'])
+    await town.getByTestId('cat-4').click()
+    await expect.poll(() => fourth.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0)
+
     await town.getByTestId('pager').locator('.van-swipe-item').nth(3).getByTestId('space-detail').first().click()
     await expectTop(page, LANDMARK)
     const landmark = top(page)

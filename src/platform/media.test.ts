@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { previewImage } from './media'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { chooseMedia, previewImage } from './media'
 import { syncHistory } from './history'
 import { settle, startApp, type TestApp } from '@/test/app'
 
@@ -37,5 +37,25 @@ describe('image viewer', () => {
     // with the viewer gone, the next back key leaves the page
     await backKey()
     expect(app.routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('album picker', () => {
+  it.each<[string, 'image' | 'video', string | undefined, string]>([
+    ['every image', 'image', undefined, 'image/*'],
+    ['every video', 'video', undefined, 'video/*'],
+    ['only the types asked for', 'image', 'image/png,.png', 'image/png,.png'],
+  ])('should offer %s', async (_name, kind, accept, offered) => {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+    try {
+      const picked = chooseMedia(kind, accept)
+      const input = click.mock.contexts[0] as HTMLInputElement | undefined
+      expect(input?.type).toBe('file')
+      expect(input?.accept).toBe(offered)
+      input!.dispatchEvent(new Event('cancel'))
+      await expect(picked).rejects.toThrow('cancel')
+    } finally {
+      click.mockRestore()
+    }
   })
 })

@@ -72,12 +72,15 @@ export interface ChosenFile {
   path: string
 }
 
-/** Lets the person pick one image or one video from the album; rejects when cancelled. */
-export function chooseMedia(kind: 'image' | 'video'): Promise<ChosenFile> {
+/**
+ * Lets the person pick one image or one video from the album; rejects when cancelled.
+ * `accept` narrows what the album offers (file types or extensions, as the file input takes them).
+ */
+export function chooseMedia(kind: 'image' | 'video', accept?: string): Promise<ChosenFile> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = kind === 'image' ? 'image/*' : 'video/*'
+    input.accept = accept ?? (kind === 'image' ? 'image/*' : 'video/*')
     input.onchange = () => {
       const file = input.files?.[0]
       if (file) resolve({ file, path: URL.createObjectURL(file) })

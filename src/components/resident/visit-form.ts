@@ -1,4 +1,5 @@
 // Sending a new invitation or temporary pass, as the invitation form and the pass share it.
+import { watch, type WatchSource } from 'vue'
 import { createInviteCarVisitData, type CreateInvitationFields } from '@/api/inviteCarVisitTable'
 import { CODE_NOT_SIGNED_IN, CODE_OK } from '@/api/types'
 import { answered } from '@/common/answer'
@@ -42,4 +43,35 @@ export function useCreateVisit(success: string) {
   }
 
   return { busy: creating.busy, create }
+}
+
+/**
+ * Which parts of a form the member has changed, so that an answer that fills the form late
+ * (the last pass, the invitation to repeat) leaves what the member typed meanwhile alone.
+ * Each part names the values it is made of; a change to any of them made outside `fill`
+ * marks the part touched.
+ */
+export function useTouchedParts<K extends string>(parts: Record<K, WatchSource[]>) {
+  const touched = new Set<K>()
+  let filling = false
+  for (const part of Object.keys(parts) as K[]) {
+    watch(
+      parts[part],
+      () => {
+        if (!filling) touched.add(part)
+      },
+      { flush: 'sync', deep: true },
+    )
+  }
+  return {
+    /** Runs `write` for every part the member has not touched; their changes mark nothing. */
+    fill(write: { [P in K]?: () => void }) {
+      filling = true
+      try {
+        for (const part of Object.keys(write) as K[]) if (!touched.has(part)) write[part]?.()
+      } finally {
+        filling = false
+      }
+    },
+  }
 }

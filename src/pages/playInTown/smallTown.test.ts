@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { legacyMap } from '@/api/endpoints/legacyMap'
-import { hold, requestsTo, setFault, type Fault } from '@/mocks/service'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/mocks/node'
+import { hold, LEGACY_ORIGIN, requestsTo, setFault, type Fault } from '@/mocks/service'
 import { fakeClock, preload, startApp, untilTop, wait, type TestApp } from '@/test/app'
 import { layOut, swipe } from '@/test/gestures'
 
@@ -76,17 +78,26 @@ describe('legacy art-town page', () => {
     expect(active()).toEqual(['购物'])
   })
 
-  it('should highlight a swiped-to category without loading it, six rows high until the banner\'s resize', async () => {
+  it.each([4, 8])('should highlight a swiped-to category without loading it, keeping all of its %i places in view', async (count) => {
+    const places = Array.from({ length: count }, (_, n) => ({ id: 100 + n, img: '', name: `地点${n + 1}`, latitude: '30.6', longitude: '119.6' }))
+    let asked = 0
+    server.use(
+      http.get(`${LEGACY_ORIGIN}/${legacyMap.wxmapSpace.path}`, () => {
+        asked++
+        return HttpResponse.json({ code: 1, msg: '请求成功', data: places })
+      }),
+    )
     app = await startApp(TOWN)
+    expect(height()).toBe(ROW * count)
     await swipe($('pager')!.querySelector('.van-swipe__track')!, -WIDTH * 0.6)
     await wait(600)
     expect(active()).toEqual(['酒店'])
-    expect(requestsTo(legacyMap.wxmapSpace)).toHaveLength(1)
-    expect(names()).toEqual(['薇珞餐厅', '老街面馆', '溪畔茶室', '星空咖啡'])
-    expect(height()).toBe(ROW * 6)
-    // a second after the banner's answer the list is as high as its rows again
+    expect(asked).toBe(1)
+    expect(names()).toEqual(places.map((p) => p.name))
+    // right after the move, and still after the banner's resize
+    expect(height()).toBe(ROW * count)
     await wait(400)
-    expect(height()).toBe(ROW * 4)
+    expect(height()).toBe(ROW * count)
   })
 
   it('should open the map at the place and its landmark detail', async () => {

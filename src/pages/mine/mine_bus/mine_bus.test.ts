@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 import { server } from '@/mocks/node'
 import { seedMember, type MockMember } from '@/mocks/db'
-import { hold, requestsTo, setFault, SERVICE_ORIGIN } from '@/mocks/service'
+import { hold, requestsTo, setFault, SERVICE_ORIGIN, type Fault } from '@/mocks/service'
 import { newUserRoleInfo } from '@/api/endpoints/newUserRoleInfo'
 import { inviteCarVisitTable } from '@/api/endpoints/inviteCarVisitTable'
 import { fakeClock, preload, settle, signIn, startApp, type TestApp } from '@/test/app'
@@ -88,11 +88,21 @@ describe('town-bus ride code', () => {
     expect(requestsTo(ROLES)).toHaveLength(asked)
   })
 
-  it('should end the overlay on a role list without roles while the invitation is still unanswered', async () => {
-    hold(INVITATION)
-    const a = await open({ roles: [] })
+  it.each<[string, Partial<MockMember>, Fault | undefined, 'dated' | 'none']>([
+    ['a bus invitation', { busInvitation: true }, undefined, 'dated'],
+    ['no invitation ("2002")', {}, undefined, 'none'],
+    ['another code', { busInvitation: true }, { kind: 'code', code: '-999' }, 'none'],
+    ['no answer', { busInvitation: true }, { kind: 'http500' }, 'none'],
+  ])('should keep the overlay on a role list without roles until the invitation ends it with %s', async (_name, over, fault, shown) => {
+    const invitation = hold(INVITATION)
+    const a = await open({ roles: [], ...over })
+    expect(requestsTo(ROLES).at(-1)?.fault).toBeUndefined()
+    expect(overlay(a)).toBe(true)
+    invitation.release(undefined, fault)
+    await settle()
     expect(overlay(a)).toBe(false)
-    expect(a.text('bus-none')).toBe('暂无乘车码')
+    expect(!!a.$('bus-valid')).toBe(shown === 'dated')
+    expect(!!a.$('bus-none')).toBe(shown === 'none')
   })
 
   it.each([

@@ -86,7 +86,10 @@ describe('contract list: the rows', () => {
     seedMember('13900000007')
     await open('13900000007')
     expect(app!.$('empty')).not.toBeNull()
-    expect(app!.top().textContent).not.toContain('合同记录')
+    // words beside the picture, so that an empty list never reads as "all signed"
+    expect(app!.text('empty-text')).toBe('暂无合同记录')
+    expect(app!.$('contract')).toBeNull()
+    expect(app!.text('.contracts__heading')).toBeUndefined()
     app!.unmount()
     setContracts(MEMBER, [{ infoId: 'X1', status: '01' }])
     await open()
@@ -164,6 +167,25 @@ describe('contract list: viewing and signing', () => {
     expect(pagesAsked().slice(asked)).toEqual(['1'])
     expect(contractsHeld(MEMBER)[0].status).toBe('08')
     expect(buttonOf('E001')!.textContent!.trim()).toBe('签署中')
+  })
+
+  it('should show the first contract\'s PDF in the popup of the first when two contracts were fetched', async () => {
+    await open()
+    for (const id of ['E001', 'E002']) {
+      await tapButton(id)
+      await untilTop(app!, PREVIEW)
+      expect(previewAddress()).toBe(pdfUrl(id))
+      await app!.back()
+      // the same page opened twice within a moment is taken for a double tap
+      await settle(400)
+    }
+    expect([buttonOf('E001'), buttonOf('E002')].map((b) => b!.textContent!.trim())).toEqual(['签署', '签署'])
+    await tapButton('E001')
+    expect(popupOpen()).toBe(true)
+    await app!.tap(document.querySelector<HTMLElement>('[data-testid="sign-view"]'))
+    await untilTop(app!, PREVIEW)
+    expect(previewAddress()).toBe(pdfUrl('E001'))
+    expect(pdfUrl('E001')).not.toBe(pdfUrl('E002'))
   })
 
   it.each<[string, Fault]>([

@@ -66,6 +66,36 @@ describe('temporary pass: the form', () => {
   })
 })
 
+describe('temporary pass: a slow last pass', () => {
+  const LAST_PASS = { name: '旧名字', carType: '1', carNumber: '浙A88888', remark: '旅游观光' }
+
+  it('should fill only the fields the member has not touched meanwhile', async () => {
+    const held = hold(LAST)
+    const a = await open({ temporaryPass: LAST_PASS })
+    await a.type('name', '新名字')
+    await pickReason(a, 1)
+    held.release()
+    await settle()
+    expect(value(a, 'name')).toBe('新名字')
+    expect(reason(a)).toBe('商务洽谈')
+    // the way and the plate were left alone: they come from the last pass
+    expect(a.$('way-0')!.classList).toContain('ways__item--on')
+    expect(plateShown(a)).toBe('浙A88888')
+  })
+
+  it('should keep a way and plate the member chose meanwhile', async () => {
+    const held = hold(LAST)
+    const a = await open({ temporaryPass: { ...LAST_PASS, carType: '3', carNumber: '' } })
+    await typePlate(a, '浙A12345')
+    held.release()
+    await settle()
+    expect(a.$('way-0')!.classList).toContain('ways__item--on')
+    expect(plateShown(a)).toBe('浙A12345')
+    expect(value(a, 'name')).toBe('旧名字')
+    expect(reason(a)).toBe('旅游观光')
+  })
+})
+
 describe('temporary pass: checks', () => {
   it.each<[string, { name?: string; plate?: string; reason?: boolean }, string]>([
     ['no name', { plate: '浙A12345', reason: true }, '请输入邀请人的姓名'],

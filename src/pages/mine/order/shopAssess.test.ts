@@ -7,7 +7,7 @@ import { publishedReviews } from '@/mocks/handlers/legacyOrders'
 import { LEGACY_ORIGIN, requestsTo } from '@/mocks/service'
 import { chooseMedia, previewImage } from '@/platform/media'
 import { preload, startApp, wait, type TestApp } from '@/test/app'
-import { toasts } from '@/test/ui'
+import { loadingShown, toasts } from '@/test/ui'
 
 // the album is the phone's: a test picks the file it would pick
 vi.mock('@/platform/media', async (importOriginal) => ({
@@ -28,6 +28,10 @@ const inEntry = (i: number, id: string) => [...entry(i).querySelectorAll<HTMLEle
 function picks(...files: File[]) {
   for (const file of files) vi.mocked(chooseMedia).mockResolvedValueOnce({ file, path: 'blob:x' })
 }
+const OLDER_ORIGIN = new URL(LEGACY_ORIGIN).origin
+/** The text of the toast on screen (refusals are drawn like every toast). */
+const toastOnScreen = () =>
+  [...document.querySelectorAll<HTMLElement>('.app-toast')].filter((el) => el.style.display !== 'none').at(-1)?.textContent?.trim()
 const picture = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
 
 async function open(query = 'id=LO1001&goods_id=G11') {
@@ -73,14 +77,60 @@ describe('goods review', () => {
     expect(inEntry(1, 'thumb')).toHaveLength(0)
   })
 
-  it('should add nothing and say nothing when an upload fails', async () => {
-    server.use(http.post(`${LEGACY_ORIGIN}/${UPLOAD_PIC_PATH}`, () => new HttpResponse('<h1>502</h1>', { status: 502 })))
+  it.each<[string, () => HttpResponse<string>]>([
+    ['an HTTP 502', () => new HttpResponse('<h1>502</h1>', { status: 502 })],
+    ['a message instead of an address', () => new HttpResponse('上传失败')],
+    ['an empty body', () => new HttpResponse('')],
+    ['a script address', () => new HttpResponse('javascript:alert(1)')],
+    ['a JSON answer', () => HttpResponse.json({ code: 0, msg: 'error' }) as unknown as HttpResponse<string>],
+  ])('should add nothing and say that the upload failed on %s', async (_name, answer) => {
+    server.use(http.post(`${LEGACY_ORIGIN}/${UPLOAD_PIC_PATH}`, answer))
     await open()
     picks(picture('a.png'))
     await app!.tap(inEntry(0, 'upload-image')[0])
     await wait()
     expect(inEntry(0, 'thumb')).toHaveLength(0)
-    expect(toasts()).toEqual([])
+    expect(toastOnScreen()).toBe('图片上传失败')
+  })
+
+  it.each([
+    ['/uploads/review/r1.png', `${OLDER_ORIGIN}/uploads/review/r1.png`],
+    ['uploads/review/r1.png', `${OLDER_ORIGIN}/uploads/review/r1.png`],
+    ['//files.lanhe.demo/review/r1.png', 'https://files.lanhe.demo/review/r1.png'],
+    ['https://files.lanhe.demo/review/r1.png', 'https://files.lanhe.demo/review/r1.png'],
+  ])('should take the upload answer %s as %s', async (body, address) => {
+    server.use(http.post(`${LEGACY_ORIGIN}/${UPLOAD_PIC_PATH}`, () => new HttpResponse(body)))
+    await open()
+    picks(picture('a.png'))
+    await app!.tap(inEntry(0, 'upload-image')[0])
+    await wait()
+    expect(inEntry(0, 'thumb-img').map((img) => img.getAttribute('src'))).toEqual([address])
+  })
+
+  it('should wait for an upload on its way before publishing, and send its picture', async () => {
+    let answerUpload = () => {}
+    const answered = new Promise<void>((resolve) => (answerUpload = resolve))
+    server.use(
+      http.post(`${LEGACY_ORIGIN}/${UPLOAD_PIC_PATH}`, async () => {
+        await answered
+        return new HttpResponse('/uploads/review/r1.png')
+      }),
+    )
+    await open()
+    picks(picture('a.png'))
+    await app!.tap(inEntry(0, 'upload-image')[0])
+    await app!.type(inEntry(0, 'detail')[0], '果篮很结实')
+    await app!.type(inEntry(1, 'detail')[0], '茶很香')
+    await app!.tap($('publish'))
+    await wait()
+    expect(requestsTo(legacyOrders.review)).toHaveLength(0)
+    expect(loadingShown()).toBe(true)
+    answerUpload()
+    await vi.waitFor(() => expect(requestsTo(legacyOrders.review)).toHaveLength(1))
+    const sent = requestsTo(legacyOrders.review)[0].fields as { goods: { images: string[] }[] }
+    expect(sent.goods.map((g) => g.images)).toEqual([[`${OLDER_ORIGIN}/uploads/review/r1.png`], []])
+    expect(loadingShown()).toBe(false)
+    await wait(520)
   })
 
   it('should upload a video and show it as a player', async () => {

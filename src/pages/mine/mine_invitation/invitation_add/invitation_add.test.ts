@@ -292,6 +292,24 @@ describe('invitation form: inviting again', () => {
     expect(a.$('[data-slot="0"]')).toBeNull()
   })
 
+  it('should fill only what the member has not changed while the invitation was on its way', async () => {
+    const held = hold(ONE)
+    const { a } = await reinvite({ carType: '1', carNumber: '沪B6666D', from: -9, to: -3, remark: '商务洽谈' })
+    await a.tap('way-1')
+    await pickDay(a, 'end', today().add(1, 'day'))
+    await pickReason(a)
+    held.release()
+    await settle()
+    expect((a.$('name') as HTMLInputElement).value).toBe('李华')
+    expect((a.$('phone') as HTMLInputElement).value).toBe('13912340002')
+    expect(a.$('way-1')!.classList).toContain('ways__item--on')
+    expect(a.$('[data-slot="0"]')).toBeNull()
+    // the two days go together: one picked keeps the other as the member left it
+    expect(a.$('start-day')).toBeNull()
+    expect(a.text('end-day')).toBe(fmt(today().add(1, 'day')))
+    expect((a.$('reason')!.querySelector('input') as HTMLInputElement).value).toBe('探亲访友')
+  })
+
   it('should leave the form empty but locked when the invitation cannot be loaded', async () => {
     setFault(ONE, { kind: 'code', code: '-999' })
     const { a } = await reinvite({ carType: '2', from: -9, to: -3 })

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { lastFields, requestLog, requestsTo } from '@/mocks/service'
+import { requestLog, requestsTo } from '@/mocks/service'
 import { root } from '@/api/endpoints/root'
 import { chooseMedia } from '@/platform/media'
-import { preload, signIn, startApp, type TestApp } from '@/test/app'
+import { preload, settle, signIn, startApp, type TestApp } from '@/test/app'
 
 vi.mock('@/platform/media', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/media')>()),
@@ -49,30 +49,35 @@ describe('add-family page', () => {
     expect(app!.$(clear)).toBeNull()
   })
 
-  it('should do nothing on "提交" and "发送验证码", and go back on "取消"', async () => {
+  it('should show "提交" and "发送验证码" as unavailable with the reason, send nothing, and go back on "取消"', async () => {
     await open()
     const before = requestLog.length
     await app!.type('name', '王小木')
-    await app!.tap('submit')
-    await app!.tap('send-code')
+    for (const id of ['submit', 'send-code']) {
+      const button = app!.$(id) as HTMLButtonElement
+      expect(button.disabled).toBe(true)
+      expect(button.getAttribute('aria-describedby')).toBe('family-unavailable')
+      await app!.tap(button)
+    }
+    expect(app!.top().querySelector('#family-unavailable')?.textContent).toBe('暂不支持在线添加家人，请联系您的物业管家')
     expect(requestLog.length).toBe(before)
     await app!.tap('cancel')
     expect(app!.routes()).toEqual(['pages/mine/mine_index'])
   })
 
-  it('should upload a relative\'s photo without a business number and let it go without a delete request', async () => {
+  it("should keep a relative's photo on the phone: no upload, and \"×\" lets it go without a request", async () => {
     vi.mocked(chooseMedia).mockResolvedValue({ file: new File([new Uint8Array([1, 2, 3])], 'kin.jpg'), path: 'blob:kin' })
     await open()
     expect(app!.text('photo-title')).toBe('上传亲友真实照片')
     expect(app!.text('photo-add')).toBe('上传个人真实照片')
+    const before = requestLog.length
     await app!.tap('photo-add')
-    const fields = lastFields(root.fileUpload)!
-    expect(fields.businessNo).toBeUndefined()
-    expect(fields).toMatchObject({ fileType: '01', fileSuffix: 'data:image/jpeg', fileUid: 'avater' })
-    expect(String(fields.fileName)).toMatch(/^head-image\d+\.jpg$/)
-    expect(app!.$('photo')?.dataset.stored).toBe('true')
+    await settle()
+    expect(app!.top().querySelector('[data-testid="photo"] img')?.getAttribute('src')).toBe('blob:kin')
+    expect(app!.$('photo-uploading')).toBeNull()
     await app!.tap('photo-delete')
-    expect(requestsTo(root.deleteBusinessFile)).toHaveLength(0)
     expect(app!.$('photo')).toBeNull()
+    expect(requestLog.slice(before)).toEqual([])
+    expect(requestsTo(root.fileUpload)).toHaveLength(0)
   })
 })

@@ -60,6 +60,9 @@ async function fillRequired(community = 1) {
   await pickPhoto()
 }
 const addHouseSent = () => requestsTo(userHouse.addHouse)
+/** The text of the toast on screen (refusals are drawn like every toast). */
+const toastOnScreen = () =>
+  [...document.querySelectorAll<HTMLElement>('.app-toast')].filter((el) => el.style.display !== 'none').at(-1)?.textContent?.trim()
 
 beforeAll(() => preload(FORM, HUB))
 beforeEach(() => {
@@ -272,6 +275,7 @@ describe('add-property form: photo', () => {
     await pickPhoto()
     expect(app!.$('photo')).toBeNull()
     expect(app!.$('photo-add')).not.toBeNull()
+    expect(toastOnScreen()).toBe('照片上传失败，请重新选择')
     await app!.tap('confirm')
     expect(toastTitles().at(-1)).toBe('请上传您的个人真实照片')
     expect(addHouseSent()).toHaveLength(0)
@@ -316,15 +320,66 @@ describe('add-property form: photo', () => {
     expect(app!.$('photo')).toBeNull()
   })
 
-  it('should upload without a business number and send no delete when the record did not load', async () => {
+  it('should upload nothing and say so when the record did not load', async () => {
     seedMember('13900000005')
     setFault(userHouse.getInfoId, { kind: 'code', code: '-999' })
     await open('13900000005')
-    await pickPhoto()
-    expect(lastFields(root.fileUpload)?.businessNo).toBeUndefined()
-    expect(lastFields(root.fileUpload)?.fileName).toMatch(/^head-image\d+\.png$/)
-    await app!.tap('photo-delete')
-    expect(requestsTo(root.deleteBusinessFile)).toHaveLength(0)
+    picks('me.png')
+    await app!.tap('photo-add')
+    await vi.waitFor(() => expect(app!.$('photo')).toBeNull())
+    expect(requestsTo(root.fileUpload)).toHaveLength(0)
+    expect(toastOnScreen()).toBe('照片上传失败，请重新选择')
+  })
+
+  it('should upload a photo picked before the record answered under its number, and keep it when the record answers', async () => {
+    // this member's record holds a photo of its own
+    const record = hold(userHouse.getInfoId)
+    signIn('13800000001')
+    app = await startApp(HUB, FORM)
+    await untilTop(app, FORM)
+    picks('new.png')
+    await app.tap('photo-add')
+    await settle()
+    expect(requestsTo(root.fileUpload)).toHaveLength(0)
+    expect(app.$('photo')?.dataset.stored).toBe('false')
+    record.release()
+    await vi.waitFor(() => expect(requestsTo(root.fileUpload)).toHaveLength(1))
+    await settle()
+    expect(lastFields(root.fileUpload)).toMatchObject({ businessNo: 'HA13800000001', fileName: expect.stringMatching(/^head-imageHA13800000001\d+\.png$/) })
+    expect(app.$('photo')?.dataset.stored).toBe('true')
+    // the member's new photo, not the one the record held
+    expect(app.top().querySelector('[data-testid="photo"] img')?.getAttribute('src')).toMatch(/^https:\/\/files\.lanhe\.demo\/upload\//)
+  })
+
+  it('should upload nothing when the form was left before the record answered', async () => {
+    const record = hold(userHouse.getInfoId)
+    signIn('13800000001')
+    app = await startApp(HUB, FORM)
+    await untilTop(app, FORM)
+    picks('new.png')
+    await app.tap('photo-add')
+    await settle()
+    await app.back()
+    record.release()
+    await settle()
+    expect(requestsTo(root.fileUpload)).toHaveLength(0)
+  })
+
+  it.each(['me.webp', 'me.gif', 'me'])('should refuse %s with a word: no tile, no request', async (name) => {
+    await open()
+    picks(name)
+    await app!.tap('photo-add')
+    await settle()
     expect(app!.$('photo')).toBeNull()
+    expect(requestsTo(root.fileUpload)).toHaveLength(0)
+    expect(toastOnScreen()).toBe('请选择png或jpg格式的照片')
+  })
+
+  it('should offer only png and jpg pictures in the album', async () => {
+    await open()
+    picks('me.png')
+    await app!.tap('photo-add')
+    expect(vi.mocked(chooseMedia)).toHaveBeenCalledWith('image', 'image/png,image/jpeg,.png,.jpg,.jpeg')
+    await settle()
   })
 })
