@@ -255,7 +255,7 @@ describe('checkout: card pickers', () => {
     expect(app.$$('card-row')).toHaveLength(3)
     expect(ticked()).toEqual(['false', 'true', 'false'])
     await app.tap(app.$$('card-row')[0])
-    expect(toasts().at(-1)).toEqual({ title: '余额不足，请充值或更换支付方式', mask: true })
+    expect(toasts().at(-1)).toEqual({ title: '余额不足，请充值或更换支付方式', icon: 'none', mask: true })
     expect(ticked()).toEqual(['false', 'true', 'false'])
     await app.tap('picker-confirm')
     expect(toastTitles()).toContain('请选择需要组合支付的卡')
