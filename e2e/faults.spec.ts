@@ -32,7 +32,15 @@ const CASES: Case[] = [
 const BROWSER_NOISE = /^Failed to load resource/
 
 /** What counts as a loading indicator still showing (full-screen layers are found by what they cover). */
-const BUSY = ['.van-toast--loading', '[data-testid="aui-loading"]', '[data-testid="w-loading"]', '.van-overlay', '.van-list__loading']
+const BUSY = [
+  '.van-toast--loading',
+  '[data-testid="aui-loading"]',
+  '[data-testid="w-loading"]',
+  '.van-overlay',
+  '.van-list__loading',
+  // the demo host's sheet: not full-screen, but a question about a payment or a scan left open over the page
+  '[data-testid="demo-sheet"]',
+]
 
 /** A layer covering at least this share of the screen counts as full-screen. */
 const FULL_SCREEN = 0.9
