@@ -31,8 +31,19 @@ const CASES: Case[] = [
 // one); that is the network's report, not an error of the app.
 const BROWSER_NOISE = /^Failed to load resource/
 
-/** What counts as a loading indicator or a blocking layer still showing. */
-const BUSY = ['.van-toast--loading', '[data-testid="aui-loading"]', '[data-testid="w-loading"]', '.van-overlay', '.van-list__loading']
+/** What counts as a loading indicator still showing (full-screen layers are found by what they cover). */
+const BUSY = [
+  '.van-toast--loading',
+  '[data-testid="aui-loading"]',
+  '[data-testid="w-loading"]',
+  '.van-overlay',
+  '.van-list__loading',
+  // the demo host's sheet: not full-screen, but a question about a payment or a scan left open over the page
+  '[data-testid="demo-sheet"]',
+]
+
+/** A layer covering at least this share of the screen counts as full-screen. */
+const FULL_SCREEN = 0.9
 
 /** How long a page may keep its indicator up after the answers, on a timer of its own. */
 const BUSY_GRACE_MS = 3000
@@ -95,24 +106,64 @@ async function settle(page: Page, hanging: boolean): Promise<void> {
 }
 
 /**
- * The indicators showing now; with `mark`, each is marked, and with `marked`, only those
- * marked before count (those of the page that was left, not of the page it led to).
+ * The indicators and full-screen layers showing now; with `mark`, each is marked, and with
+ * `marked`, only those marked before count (those of the page that was left, not of the page
+ * it led to).
+ *
+ * A full-screen layer is found whatever its class: at points across the screen, the element
+ * that takes the touch sits inside a fixed or absolute box covering (nearly) the whole screen,
+ * and that box lies over other content: something under it at that point is neither its
+ * ancestor nor its descendant. A page's own scaffolding (the page-stack entry, its scroller, a
+ * page drawn as one full-screen box) covers only its own ancestors, so it never counts; a mask,
+ * an overlay or a sheet over the page does, wherever it is mounted.
  */
 async function busyShowing(page: Page, how: { mark?: boolean; marked?: boolean } = {}): Promise<string[]> {
   return page.evaluate(
-    ({ selectors, how }) => {
+    ({ selectors, how, fullScreen }) => {
       const out: string[] = []
+      const seen = new Set<Element>()
+      const take = (el: HTMLElement, what: string) => {
+        if (seen.has(el)) return
+        seen.add(el)
+        if (how.marked && !el.dataset.faultRunBusy) return
+        if (how.mark) el.dataset.faultRunBusy = '1'
+        out.push(what)
+      }
       for (const sel of selectors) {
         for (const el of document.querySelectorAll<HTMLElement>(sel)) {
-          if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
-          if (how.marked && !el.dataset.faultRunBusy) continue
-          if (how.mark) el.dataset.faultRunBusy = '1'
-          out.push(sel)
+          if (el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) take(el, sel)
+        }
+      }
+
+      const vw = innerWidth
+      const vh = innerHeight
+      const coversScreen = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        const w = Math.max(0, Math.min(r.right, vw) - Math.max(r.left, 0))
+        const h = Math.max(0, Math.min(r.bottom, vh) - Math.max(r.top, 0))
+        return w * h >= fullScreen * vw * vh
+      }
+      const describe = (el: HTMLElement) => {
+        const id = el.dataset.testid ? `[data-testid="${el.dataset.testid}"]` : ''
+        const cls = [...el.classList].filter((c) => !c.startsWith('data-v-')).map((c) => '.' + c).join('')
+        return `full-screen layer ${el.tagName.toLowerCase()}${id}${cls}`
+      }
+      for (const [fx, fy] of [[0.5, 0.5], [0.5, 0.3], [0.5, 0.7], [0.25, 0.5], [0.75, 0.5]]) {
+        const stack = document.elementsFromPoint(fx * vw, fy * vh)
+        const hit = stack[0]
+        if (!hit) continue
+        for (let el: Element | null = hit; el && el !== document.body; el = el.parentElement) {
+          const pos = getComputedStyle(el).position
+          if (pos !== 'fixed' && pos !== 'absolute') continue
+          if (!coversScreen(el)) continue
+          const layer = el
+          const over = stack.some((u) => u !== document.body && u !== document.documentElement && !u.contains(layer) && !layer.contains(u))
+          if (over && layer instanceof HTMLElement) take(layer, describe(layer))
         }
       }
       return out
     },
-    { selectors: BUSY, how },
+    { selectors: BUSY, how, fullScreen: FULL_SCREEN },
   )
 }
 

@@ -59,10 +59,11 @@ describe('the two-button dialog', () => {
 })
 
 describe('refusals', () => {
-  it.each([
+  it.each<[string, number | { ms?: number; mask?: boolean } | undefined, number]>([
     ['a default duration', undefined, 1500],
     ['a shorter duration', 200, 1500],
     ['a longer duration', 3000, 3000],
+    ['a shorter duration and touches blocked', { ms: 800, mask: true }, 1500],
   ])('should show a refusal without the success tick, with %s', async (_, duration, expected) => {
     vi.useFakeTimers()
     try {
@@ -75,6 +76,8 @@ describe('refusals', () => {
       expect(el.querySelector('.van-toast__icon, .van-icon')).toBeNull()
       await vi.advanceTimersByTimeAsync(expected - 50)
       expect(shown('.app-toast').some((e) => e.textContent?.includes('支付失败'))).toBe(true)
+      const blocked = typeof duration === 'object' && !!duration.mask
+      expect(document.body.classList.contains('van-toast--unclickable')).toBe(blocked)
       ui.closeToast(true)
     } finally {
       vi.useRealTimers()

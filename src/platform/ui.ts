@@ -57,12 +57,20 @@ export function toast(opts: ToastOptions | string): void {
   })
 }
 
+export interface RefusalOptions {
+  ms?: number
+  /** block touches while it shows */
+  mask?: boolean
+}
+
 /**
  * A refusal or a failure ("余额不足…", "支付失败"): never the success tick, which would report
- * it as done, and on screen for at least REFUSAL_MS.
+ * it as done, and on screen for at least REFUSAL_MS. The second argument is the time on screen,
+ * or that and whether touches are blocked meanwhile.
  */
-export function refuse(title: string, duration = REFUSAL_MS): void {
-  toast({ title, icon: 'none', duration: Math.max(duration, REFUSAL_MS) })
+export function refuse(title: string, how: number | RefusalOptions = {}): void {
+  const { ms = REFUSAL_MS, mask = false } = typeof how === 'number' ? { ms: how } : how
+  toast({ title, icon: 'none', duration: Math.max(ms, REFUSAL_MS), ...(mask ? { mask } : {}) })
 }
 
 export function hideToast(): void {

@@ -16,6 +16,7 @@ vi.mock('@/platform/ui', async (importOriginal) => {
   return {
     ...m,
     toast: vi.fn(m.toast),
+    refuse: vi.fn(m.refuse),
     showLoading: vi.fn(m.showLoading),
     hideLoading: vi.fn(m.hideLoading),
     showModal: vi.fn(m.showModal),

@@ -5,9 +5,22 @@ import * as ui from '@/platform/ui'
 
 export type ToastCall = ui.ToastOptions
 
-/** Every toast shown since the test began, as options. */
+/**
+ * Every toast shown since the test began, as options, in the order shown; a refusal appears
+ * as a toast without an icon, with the mask and the time it asked for (never below
+ * REFUSAL_MS; no time when it asked for none).
+ */
 export function toasts(): ToastCall[] {
-  return vi.mocked(ui.toast).mock.calls.map(([o]) => (typeof o === 'string' ? { title: o } : o))
+  const shown = vi.mocked(ui.toast).mock
+  const refused = vi.mocked(ui.refuse).mock
+  const calls: [number, ToastCall][] = [
+    ...shown.calls.map(([o], i): [number, ToastCall] => [shown.invocationCallOrder[i], typeof o === 'string' ? { title: o } : o]),
+    ...refused.calls.map(([title, how], i): [number, ToastCall] => {
+      const { ms, mask } = typeof how === 'number' ? { ms: how, mask: undefined } : (how ?? {})
+      return [refused.invocationCallOrder[i], { title, icon: 'none', ...(ms ? { duration: Math.max(ms, ui.REFUSAL_MS) } : {}), ...(mask ? { mask } : {}) }]
+    }),
+  ]
+  return calls.sort((a, b) => a[0] - b[0]).map(([, t]) => t)
 }
 
 /** The titles of every toast shown since the test began. */
@@ -26,5 +39,5 @@ export function loadingShown(): boolean {
 
 export function clearUiSpies(): void {
   // back to recording and drawing, whatever a test made them answer
-  for (const fn of [ui.toast, ui.showLoading, ui.hideLoading, ui.showModal]) vi.mocked(fn).mockReset()
+  for (const fn of [ui.toast, ui.refuse, ui.showLoading, ui.hideLoading, ui.showModal]) vi.mocked(fn).mockReset()
 }

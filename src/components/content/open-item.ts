@@ -3,7 +3,7 @@ import { FILE_TYPE_AUDIO, FILE_TYPE_VIDEO, queryVeraluDetailInfo } from '@/api/v
 import { isOk, recordOf } from '@/api/types'
 import { answered } from '@/common/answer'
 import { navigateTo } from '@/platform/nav'
-import { toast } from '@/platform/ui'
+import { refuse } from '@/platform/ui'
 
 export const ROUTE_CONTENT_LIST = '/pages/VERALO/VERALO_list/VERALO_list'
 export const ROUTE_VIDEO = '/pages/VERALO/detail/VERALO_video/VERALO_video'
@@ -20,5 +20,5 @@ export async function goToVeraloDetail(infoId: string, typeName: string): Promis
   const query = `?typeName=${typeName}&infoId=${infoId}`
   if (flag === FILE_TYPE_VIDEO) await navigateTo(ROUTE_VIDEO + query)
   else if (flag === FILE_TYPE_AUDIO) await navigateTo(ROUTE_AUDIO + query)
-  else toast({ title: '未知活动类型', icon: 'none' })
+  else refuse('未知活动类型')
 }

@@ -10,7 +10,7 @@ import { answered } from '@/common/answer'
 import { useBusy } from '@/common/busy'
 import { usePageTimers } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/nav'
-import { toast } from '@/platform/ui'
+import { refuse } from '@/platform/ui'
 import { amountText, checkoutUrl, orderAmount } from './goods'
 import { usePageLoading } from './page-loading'
 
@@ -51,7 +51,7 @@ export function useBuyNow() {
 
   /** The popup's "-": never below one piece. */
   function goodsNumSub(): void {
-    if (number.value <= 1) toast({ title: '购买次数不能小于1', icon: 'none' })
+    if (number.value <= 1) refuse('购买次数不能小于1')
     else number.value -= 1
   }
 
@@ -75,7 +75,7 @@ export function useBuyNow() {
       loading.hide()
       const orderId = orderIdOf(res)
       if (!orderId) {
-        toast({ title: '订单创建失败！', icon: 'none' })
+        refuse('订单创建失败！')
         return
       }
       created()

@@ -44,7 +44,7 @@ describe('butler-service shop', () => {
     expect(app.$$('goods')).toHaveLength(0)
     expect(toasts()).toEqual([])
     await app.tap(app.$('fees'))
-    expect(toasts()).toEqual([{ title: '物业缴费功能优化中', icon: 'none', duration: 1500 }])
+    expect(toasts()).toEqual([{ title: '物业缴费功能优化中', icon: 'none' }])
   })
 
   it('should draw the fee query with its sample lines and send nothing', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { legacyMap } from '@/api/endpoints/legacyMap'
-import { hold, requestsTo, setFault } from '@/mocks/service'
+import { hold, requestsTo, setFault, type Fault } from '@/mocks/service'
 import { fakeClock, preload, startApp, untilTop, wait, type TestApp } from '@/test/app'
 import { layOut } from '@/test/gestures'
 import { toasts } from '@/test/ui'
@@ -114,10 +114,38 @@ describe('town map', () => {
     expect($$('hotspot')).toHaveLength(0)
     expect($('all-space')).toBeNull()
     expect($$('map-goods')).toHaveLength(0)
-    // the back icon stays above the mask
+    // no picture will come: the mask goes rather than cover the map for ever
+    expect($('map-mask')).toBeNull()
+    await app.tap($('bar-back'))
+    expect(app.routes()).toEqual([LANDMARK])
+  })
+
+  it.each<[string, Fault | undefined, (app: TestApp) => void]>([
+    ['the map answer fails', { kind: 'http500' }, () => {}],
+    ['the map answer is not JSON', { kind: 'nonjson' }, () => {}],
+    ['the map answer has no data', { kind: 'noData' }, () => {}],
+    ['the map answer has empty data', { kind: 'emptyData' }, () => {}],
+    ['the whole-town picture fails to load', undefined, (app) => app.$('all-space')!.dispatchEvent(new Event('error'))],
+  ])('should lift the loading mask when %s', async (_, fault, after) => {
+    if (fault) setFault(legacyMap.mapBanner, fault)
+    app = await startApp(MAP)
+    after(app)
+    await wait()
+    expect($('map-mask')).toBeNull()
+  })
+
+  it('should keep the mask while the map answer is on its way, and the back icon above it', async () => {
+    const banner = hold(legacyMap.mapBanner)
+    app = await startApp(LANDMARK + '?id=10', MAP)
+    await wait(1000)
     expect($('map-mask')).not.toBeNull()
     await app.tap($('bar-back'))
     expect(app.routes()).toEqual([LANDMARK])
+    // a failure that arrives after the member left says nothing
+    banner.release(undefined, { kind: 'code', code: '0' })
+    banner.stop()
+    await wait()
+    expect(toasts()).toEqual([])
   })
 })
 

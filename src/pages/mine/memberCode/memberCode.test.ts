@@ -99,7 +99,7 @@ describe('venues and tabs', () => {
     expect(toastTitles()).toEqual([])
     await settle(1)
     expect(names()).toEqual([])
-    expect(toasts()).toEqual(toast ? [{ title: '查询结果为空', icon: 'none', duration: 1000, mask: true }] : [])
+    expect(toasts()).toEqual(toast ? [{ title: '查询结果为空', icon: 'none', mask: true }] : [])
   })
 
   it('should drop the answer of a tab no longer shown', async () => {
@@ -288,7 +288,7 @@ describe('purchase', () => {
     await app!.tap($('purchase-buy'))
     await app!.tap($('pay-card'))
     await app!.tap($('cards-confirm'))
-    expect(toasts().at(-1)).toEqual({ title: '琨豆卡余额不足', mask: true })
+    expect(toasts().at(-1)).toEqual({ title: '琨豆卡余额不足', icon: 'none', mask: true })
     expect(shown('voucher-cards')).toBe(false)
     expect(shown('pay-types')).toBe(false)
   })

@@ -57,7 +57,7 @@ describe('goods review', () => {
 
   it('should show the service\'s message for an order it does not know', async () => {
     await open('id=NONE&goods_id=G1')
-    expect(toasts()).toEqual([{ title: '订单不存在', icon: 'none', duration: 1500 }])
+    expect(toasts()).toEqual([{ title: '订单不存在', icon: 'none' }])
     expect($$('entry')).toHaveLength(0)
   })
 
@@ -145,7 +145,7 @@ describe('goods review', () => {
     await open()
     await app!.type(inEntry(0, 'detail')[0], '很好')
     await app!.tap($('publish'))
-    expect(toasts()).toEqual([{ title: '请输入评论内容', icon: 'none', duration: 1500 }])
+    expect(toasts()).toEqual([{ title: '请输入评论内容', icon: 'none' }])
     expect(requestsTo(legacyOrders.review)).toHaveLength(0)
   })
 

@@ -72,7 +72,7 @@ describe('order list', () => {
   it('should say so when the first page is empty and ask for nothing more', async () => {
     memberWithOrders(0)
     const app = await list('')
-    expect(toasts().at(-1)).toEqual({ title: '查询结果为空' })
+    expect(toasts().at(-1)).toEqual({ title: '查询结果为空', icon: 'none' })
     await reachBottom(app)
     expect(sent()).toHaveLength(1)
     expect(app.$$('order')).toHaveLength(0)

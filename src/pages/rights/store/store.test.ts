@@ -212,7 +212,7 @@ describe('store front moves', () => {
     )
     await store()
     await app.tap(app.$('goods-card'))
-    expect(toasts().at(-1)).toEqual({ title: '商品为空！', duration: 2000 })
+    expect(toasts().at(-1)).toEqual({ title: '商品为空！', icon: 'none', duration: 2000 })
     expect(app.routes()).toEqual([STORE])
   })
 

@@ -218,7 +218,7 @@ describe('join order', () => {
     it('should refuse a short card, keep the mark and pay nothing on "确认"', async () => {
       await toCards()
       await app!.tap(app!.$$('card-row')[0])
-      expect(toasts()).toEqual([{ title: '琨豆卡余额不足', mask: true }])
+      expect(toasts()).toEqual([{ title: '琨豆卡余额不足', icon: 'none', mask: true }])
       expect(marks()).toEqual(['0', '1', '0'])
       await app!.tap(app!.$('card-confirm'))
       expect(requestsTo(ops.payOrderByKQ)).toHaveLength(0)
@@ -325,7 +325,7 @@ describe('join order', () => {
       await submit()
       prepareJoiner()
       await app!.tap(app!.$('pay-wechat'))
-      expect(toasts()).toEqual([{ title: '微信下单失败', icon: 'none', duration: 500 }])
+      expect(toasts()).toEqual([{ title: '微信下单失败', icon: 'none' }])
       expect(pay).not.toHaveBeenCalled()
       expect(requestsTo(ops.canclePay)).toHaveLength(0)
       expect(joinerList()).toHaveLength(2)

@@ -91,7 +91,7 @@ describe('joiner form', () => {
     await form('?status=add')
     await fill('陈小满', '13600000044')
     await app!.tap(app!.$('confirm'))
-    expect(toasts()).toEqual([{ title: '该手机号已经使用', mask: true }])
+    expect(toasts()).toEqual([{ title: '该手机号已经使用', icon: 'none', mask: true }])
     expect(app!.routes()).toEqual([PEOPLE, FORM])
     expect(shown()).toHaveLength(2)
     expect(loadingShown()).toBe(false)

@@ -138,7 +138,7 @@ describe('recharge', () => {
     await typeAmount('20')
     await app!.tap('agreement-row')
     await app!.tap('submit')
-    expect(toasts()).toEqual([{ title: '充值失败！', icon: 'none', duration: 800 }])
+    expect(toasts()).toEqual([{ title: '充值失败！', icon: 'none' }])
     expect(loadingShown()).toBe(false)
     await settle(2000)
     expect(app!.routes()).toEqual([UNDER, PAGE])

@@ -128,7 +128,7 @@ describe('add-property form: building fields', () => {
   ])('should refuse "%s" text that is not a number', async (field, typed, title) => {
     await open()
     await app!.type(field, typed)
-    expect(toasts().at(-1)).toEqual({ title, icon: 'none', mask: true, duration: 1200 })
+    expect(toasts().at(-1)).toEqual({ title, icon: 'none', mask: true })
     expect((app!.$(field) as HTMLInputElement).value).toBe('')
   })
 
@@ -179,7 +179,7 @@ describe('add-property form: submission', () => {
     await app!.type('name', '林一')
     await prepare()
     await app!.tap('confirm')
-    expect(toasts().at(-1)).toEqual({ title, icon: 'none', mask: true, duration: 800 })
+    expect(toasts().at(-1)).toEqual({ title, icon: 'none', mask: true, duration: 1500 })
     expect(loadingShown()).toBe(false)
     expect(addHouseSent()).toHaveLength(0)
   })

@@ -78,12 +78,12 @@ describe('single-card cashier', () => {
     })
     await open('orderId=X&totalPrice=120.10&totalPriceKq=120.10', '13911130001')
     await app!.tap($('pay'))
-    expect(toasts().at(-1)!.title).toBe('请选择琨豆卡')
+    expect(toasts().at(-1)).toEqual({ title: '请选择琨豆卡', icon: 'none' })
     await app!.tap($$('card')[0])
     await app!.tap($$('card')[1])
-    expect(toasts().at(-1)).toEqual({ title: '该账户余额不足' })
+    expect(toasts().at(-1)).toEqual({ title: '该账户余额不足', icon: 'none' })
     await app!.tap($('wechat'))
-    expect(toasts().at(-1)).toEqual({ title: '暂不支持' })
+    expect(toasts().at(-1)).toEqual({ title: '暂不支持', icon: 'none' })
     expect(marked()).toEqual(['true', 'false'])
   })
 
@@ -116,16 +116,22 @@ describe('single-card cashier', () => {
     expect(db.members.get(MEMBER)!.cards[1].rightNumber).not.toBe('120.10')
   })
 
-  it('should show a failed payment for 200 ms and keep the choice', async () => {
+  it('should show a failed payment readably, without the tick, and keep the choice', async () => {
     setFault(orders.payOrder, { kind: 'code', code: '-999' })
     await open('orderId=X&totalPrice=5&totalPriceKq=5')
     await app!.tap($$('card')[1])
     answerDialog(true)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await app!.tap($('pay'))
-    expect(toasts().at(-1)).toEqual({ title: '支付失败', duration: 200 })
+    expect(toasts().at(-1)).toEqual({ title: '支付失败', icon: 'none' })
     expect(loadingShown()).toBe(false)
     expect(app!.routes()).toEqual([CASHIER])
     expect(marked()).toEqual(['false', 'true', 'false'])
+    // drawn without an icon, and still there to be read once the indicator has gone
+    await vi.advanceTimersByTimeAsync(1400)
+    const drawn = [...document.querySelectorAll<HTMLElement>('.app-toast')].filter((el) => el.style.display !== 'none')
+    expect(drawn.map((el) => el.textContent?.trim())).toEqual(['支付失败'])
+    expect(drawn[0].querySelector('.van-toast__icon, .van-icon')).toBeNull()
   })
 
   it('should open the order list on top when the member declines', async () => {

@@ -9,6 +9,7 @@ import { orders } from '@/api/endpoints/orders'
 import { userRights } from '@/api/endpoints/userRights'
 import { getStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
+import { closeTopOverlay } from '@/platform/overlay'
 
 const ROUTE = 'pages/rights/store/shop/pay_order/pay_order'
 const LIST = 'pages/mine/order/shop_order'
@@ -181,6 +182,33 @@ describe('checkout: load and form', () => {
     if (message) expect(toastTitles()).toContain(message)
   })
 
+  it('should show one dialog for a double tap without an address, settle both calls, and leave the back key to the page after "取消"', async () => {
+    seedMember(PHONE)
+    signIn(PHONE)
+    const id = addOrder(PHONE, { status: '01', serviceType: '02', lines: [{ goods: 'G1002' }] }).infoId
+    const app = await startApp(LIST, `${ROUTE}?orderId=${id}&serviceType=02`)
+    await settle()
+    app.$('submit')!.click()
+    app.$('submit')!.click()
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__cancel')).not.toBeNull())
+    await settle()
+    const dialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none')
+    expect(dialogs).toHaveLength(1)
+    const calls = vi.mocked(ui.showModal).mock.results.map((r) => r.value as Promise<ui.ModalResult>)
+    expect(calls).toHaveLength(2)
+    document.querySelector<HTMLButtonElement>('.van-dialog__cancel')!.click()
+    expect(await Promise.all(calls)).toEqual([
+      { confirm: false, cancel: true },
+      { confirm: false, cancel: true },
+    ])
+    await settle()
+    expect(toasts().at(-1)).toEqual({ title: '没有配送地址，无法进行支付', icon: 'none', mask: true })
+    // the phone's back key: the newest overlay first, then the page; no dialog is left to close
+    if (!closeTopOverlay()) await app.router.backKey()
+    await settle()
+    expect(app.routes()).toEqual([LIST])
+  })
+
   it('should open the address form from the row of a delivery order without an address', async () => {
     seedMember(PHONE)
     signIn(PHONE)
@@ -265,7 +293,7 @@ describe('checkout: card pickers', () => {
     expect(app.$$('card-row')).toHaveLength(3)
     expect(ticked()).toEqual(['false', 'true', 'false'])
     await app.tap(app.$$('card-row')[0])
-    expect(toasts().at(-1)).toEqual({ title: '余额不足，请充值或更换支付方式', mask: true })
+    expect(toasts().at(-1)).toEqual({ title: '余额不足，请充值或更换支付方式', icon: 'none', mask: true })
     expect(ticked()).toEqual(['false', 'true', 'false'])
     await app.tap('picker-confirm')
     expect(toastTitles()).toContain('请选择需要组合支付的卡')
