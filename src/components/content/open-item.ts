@@ -2,6 +2,8 @@
 import { FILE_TYPE_AUDIO, FILE_TYPE_VIDEO, queryVeraluDetailInfo } from '@/api/veraluDeployInfo'
 import { isOk, recordOf } from '@/api/types'
 import { answered } from '@/common/answer'
+import { useBusy } from '@/common/busy'
+import { usePageOpen } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/nav'
 import { refuse } from '@/platform/ui'
 
@@ -11,14 +13,29 @@ export const ROUTE_AUDIO = '/pages/VERALO/detail/VERALO_audio/VERALO_audio'
 
 /**
  * Opens an item on the video or the audio page, with its category passed on as `typeName`.
- * An item of another kind opens nothing and says so; a failed request says nothing.
+ * An item of another kind opens nothing and says so; a failed request says nothing. Nothing
+ * happens when the answer comes after the asking page has closed (`isOpen` false): the item
+ * would open over whatever page shows by then.
  */
-export async function goToVeraloDetail(infoId: string, typeName: string): Promise<void> {
+async function goToVeraloDetail(infoId: string, typeName: string, isOpen: () => boolean): Promise<void> {
   const res = await answered(queryVeraluDetailInfo({ infoId }))
-  if (!isOk(res)) return
+  if (!isOk(res) || !isOpen()) return
   const flag = recordOf(res)?.fileTypeFlag
   const query = `?typeName=${typeName}&infoId=${infoId}`
   if (flag === FILE_TYPE_VIDEO) await navigateTo(ROUTE_VIDEO + query)
   else if (flag === FILE_TYPE_AUDIO) await navigateTo(ROUTE_AUDIO + query)
   else refuse('未知活动类型')
+}
+
+/**
+ * The item opener of one page (call it in the page's setup): one item at a time, so that a
+ * double tap opens one page however far apart its answers come, and nothing once the page
+ * has closed.
+ */
+export function useOpenItem(): (infoId: string, typeName: string) => Promise<void> {
+  const isOpen = usePageOpen()
+  const { run } = useBusy()
+  return async (infoId, typeName) => {
+    await run(() => goToVeraloDetail(infoId, typeName, isOpen))
+  }
 }

@@ -205,6 +205,17 @@ describe('home page', () => {
     expect(topUrl()).toBe('pages/mine/mine_property/index/index')
   })
 
+  it('should not open the property page once the member has left the home page', async () => {
+    await home('13800000001')
+    const held = hold('GET userHouse/isHouseFlag')
+    await tap('[data-testid="tile-1"]')
+    await app!.router.restart('pages/mine/mine_index')
+    held.release()
+    await settle()
+    await app!.router.idle()
+    expect(app!.routes()).toEqual(['pages/mine/mine_index'])
+  })
+
   it('should offer the property form to a member without a house', async () => {
     await home('13900000002')
     await tap('[data-testid="tile-1"]')

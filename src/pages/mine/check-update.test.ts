@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settle, signIn, startApp, type TestApp } from '@/test/app'
 import { latest, NEWER } from '@/mocks/handlers/mainIndex'
-import { clearRequests, requestsTo } from '@/mocks/service'
+import { clearRequests, hold, requestsTo } from '@/mocks/service'
+import { toastTitles } from '@/test/ui'
 import type { NativeHost } from '@/platform/bridge'
 
 let app: TestApp | undefined
@@ -71,6 +72,22 @@ describe('check-update page', () => {
     await app!.router.back()
     vi.advanceTimersByTime(1500)
     expect(host.openURL).not.toHaveBeenCalled()
+  })
+
+  it('should announce nothing when the answer comes after the member left', async () => {
+    latest.version = { ...NEWER }
+    fakeHost({ platform: 'android' })
+    signIn()
+    app = await startApp('pages/index/index')
+    await vi.waitFor(() => expect(requestsTo('appInfo/queryCurrentInfo').length).toBeGreaterThan(0))
+    await settle()
+    const held = hold('GET appInfo/queryCurrentInfo')
+    await app.router.open('/pages/mine/check-update')
+    await settle()
+    await app.router.back()
+    held.release()
+    await settle()
+    expect(toastTitles()).not.toContain('有新版本发布呦')
   })
 
   it('should open the app store front page on iOS without asking the service', async () => {

@@ -6,6 +6,7 @@ import { db, seedMember, type MockMember } from '@/mocks/db'
 import { hold, requestsTo, setFault, SERVICE_ORIGIN } from '@/mocks/service'
 import { userRights } from '@/api/endpoints/userRights'
 import { userInfo } from '@/api/endpoints/userInfo'
+import { inviteCarVisitTable } from '@/api/endpoints/inviteCarVisitTable'
 import { preload, settle, signIn, startApp, untilTop, type TestApp } from '@/test/app'
 import { setStorageSync } from '@/platform/storage'
 import { logLines } from '@/platform/log'
@@ -241,6 +242,24 @@ describe('Mine hub: gates side by side', () => {
     await settle()
     await app!.router.idle()
     expect(top().route).toBe('pages/mine/mine_contract/mine_contract')
+  })
+})
+
+describe('Mine hub: gates after the hub closed', () => {
+  it.each([
+    ['tile-invite', inviteCarVisitTable.queryDataByInRoleId],
+    ['tile-esign', userInfo.userEsignFlag],
+  ])('should open nothing over the page now showing when %s answers late', async (tile, op) => {
+    await openHub({ inviteRight: true, esignFlag: '1' })
+    const held = hold(op)
+    await tap(tile)
+    expect(held.count).toBe(1)
+    await app!.router.restart('pages/index/index')
+    held.release()
+    await settle()
+    await app!.router.idle()
+    expect(app!.routes()).toEqual(['pages/index/index'])
+    expect(toasts()).toEqual([])
   })
 })
 

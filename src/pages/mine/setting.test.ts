@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { latest } from '@/mocks/handlers/mainIndex'
-import { requestsTo, setFault, SERVICE_ORIGIN } from '@/mocks/service'
+import { hold, requestsTo, setFault, SERVICE_ORIGIN } from '@/mocks/service'
 import { settle, signIn, startApp, type TestApp } from '@/test/app'
 import { toasts } from '@/test/ui'
 import { appInfo } from '@/api/endpoints/appInfo'
@@ -116,6 +116,21 @@ describe('settings: checking for an update', () => {
       expect(toasts()).toEqual([])
       expect(app!.router.stack.at(-1)).toMatchObject({ route: 'pages/mine/check-update', animation: 'pop-in' })
     }
+  })
+
+  it.each([
+    ['a newer version', '3.8.0'],
+    ['the installed version', '3.7.9'],
+  ])('should open nothing and say nothing when %s is told after the member left', async (_name, versionNumber) => {
+    latest.version = { ...latest.version, versionNumber }
+    const held = hold(appInfo.queryCurrentInfo)
+    await tap('check-update')
+    await app!.back()
+    held.release()
+    await settle()
+    await app!.router.idle()
+    expect(app!.routes()).toEqual(['pages/mine/mine_index'])
+    expect(toasts()).toEqual([])
   })
 
   it.each([[[]], [null]])('should say "暂无更新内容！" when data is %j', async (data) => {

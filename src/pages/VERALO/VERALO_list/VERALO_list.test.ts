@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { preload, settle, signIn, startApp, type TestApp } from '@/test/app'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { fakeClock, preload, settle, signIn, startApp, type TestApp } from '@/test/app'
 import { hold, requestsTo, setFault } from '@/mocks/service'
 import { content } from '@/mocks/handlers/veraluDeployInfo'
 import { veraluDeployInfo } from '@/api/endpoints/veraluDeployInfo'
@@ -7,6 +7,8 @@ import { root } from '@/api/endpoints/root'
 import { viewState } from '@/platform/window'
 
 const LIST = 'pages/VERALO/VERALO_list/VERALO_list'
+const CONTENT_HOME = 'pages/VERALO/index/index'
+const VIDEO = 'pages/VERALO/detail/VERALO_video/VERALO_video'
 
 let app: TestApp | undefined
 
@@ -14,6 +16,7 @@ beforeAll(() => preload(LIST))
 afterEach(() => {
   app?.unmount()
   app = undefined
+  vi.useRealTimers()
 })
 
 async function open(query = ''): Promise<TestApp> {
@@ -157,6 +160,36 @@ describe('content category list', () => {
     await open('?current=1')
     await app!.tap(app!.$$('row')[1])
     expect(app!.router.top!.url).toBe('pages/VERALO/detail/VERALO_video/VERALO_video?typeName=VTYPE02&infoId=V2201')
+  })
+
+  it('should open nothing when the member has left before the item answers', async () => {
+    signIn()
+    const held = hold(veraluDeployInfo.queryVeraluDetailInfo)
+    app = await startApp(CONTENT_HOME, LIST + '?current=1')
+    await settle()
+    await app.tap(app.$$('row')[1])
+    await app.back()
+    held.release()
+    await settle()
+    await app.router.idle()
+    expect(app.routes()).toEqual([CONTENT_HOME])
+  })
+
+  it('should open one video page for a double tap whose answers come far apart', async () => {
+    fakeClock()
+    signIn()
+    const held = hold(veraluDeployInfo.queryVeraluDetailInfo)
+    app = await startApp(LIST + '?current=1')
+    await settle()
+    const row = app.$$('row')[1]
+    row.click()
+    row.click()
+    await settle()
+    held.release(0)
+    await settle(500)
+    held.release(1)
+    await settle(500)
+    expect(app.routes()).toEqual([LIST, VIDEO])
   })
 
   it('should load once and keep its rows when shown again', async () => {

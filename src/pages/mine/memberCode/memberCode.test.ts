@@ -323,6 +323,30 @@ describe('purchase', () => {
   })
 
   it.each([
+    ['a card purchase', 'card', () => {}],
+    ['a WeChat purchase', 'wechat', () => (window.lanheHost = { requestPayment: async () => {} })],
+    ['a cancelled WeChat payment', 'wechat', () => (window.lanheHost = { requestPayment: () => Promise.reject(new Error('requestPayment:fail cancel')) })],
+  ])('should tell nothing on the page beneath when %s answers after the member left', async (_, how, arrange) => {
+    arrange()
+    await open()
+    await buy('TOWN01')
+    await app!.tap($('purchase-buy'))
+    const held = hold(townCoupon.buyCoupon)
+    if (how === 'card') {
+      await app!.tap($('pay-card'))
+      await app!.tap($('cards-confirm'))
+    } else {
+      await app!.tap($('pay-wechat'))
+    }
+    const told = toasts().length
+    await app!.back()
+    held.release()
+    await settle(1000)
+    expect(app!.routes()).toEqual([UNDER])
+    expect(toasts().slice(told)).toEqual([])
+  })
+
+  it.each([
     ['to-wallet', WALLET],
     ['to-intro', INTRO],
   ])('should close the card popup and open %s', async (id, route) => {
@@ -403,6 +427,23 @@ describe('code popup and write-off poll', () => {
     expect(polls().slice(before).every((r) => r.fields.code === other)).toBe(true)
     await settle(5000)
     expect(popupMode()).toBeUndefined()
+  })
+
+  it('should say nothing and reload nothing when a write-off answer lands after the member left', async () => {
+    await open()
+    await venue('TOWN01')
+    await tab('second')
+    await showCode()
+    const held = hold(townCoupon.getClosureStatus)
+    vouchersOf(OWNER).find((v) => v.verificationCode === SHOWN_CODE)!.status = '04'
+    await settle(1500)
+    expect(held.count).toBe(1)
+    const lists = requestsTo(townCoupon.queryMyCouponList).length
+    await app!.back()
+    held.release()
+    await settle(2000)
+    expect(toastTitles()).toEqual([])
+    expect(requestsTo(townCoupon.queryMyCouponList)).toHaveLength(lists)
   })
 
   it('should stop polling when the page closes', async () => {

@@ -19,7 +19,7 @@ const PICKUP = { receiverName: '周岚', receiverPhone: '13866600003', selfAddre
 const SHIPPED_TO = { receiverName: '周岚', receiverPhone: '13866600003', province: '浙江省', city: '杭州市', area: '西湖区', address: '禾园 1 号' }
 
 /** A member (with or without a default address) and one order; opens its detail. */
-async function detail(seed: OrderSeed, { withAddress = true } = {}): Promise<{ app: TestApp; order: ShopOrder }> {
+async function detail(seed: OrderSeed, { withAddress = true, below = [] as string[] } = {}): Promise<{ app: TestApp; order: ShopOrder }> {
   seedMember(PHONE)
   if (withAddress) {
     addressesOf(PHONE).push({
@@ -39,7 +39,7 @@ async function detail(seed: OrderSeed, { withAddress = true } = {}): Promise<{ a
   }
   signIn(PHONE)
   const order = addOrder(PHONE, seed)
-  const app = await startApp(`${ROUTE}?infoId=${order.infoId}&from=`)
+  const app = await startApp(...below, `${ROUTE}?infoId=${order.infoId}&from=`)
   await settle(220)
   return { app, order }
 }
@@ -171,6 +171,18 @@ describe('order detail: actions', () => {
     expect(lastFields(orders.confirmRecive)).toEqual({ orderInfoId: `${order.infoId}-1` })
     expect(toasts().at(-1)).toEqual({ title: '收货成功', mask: true })
     expect(app.text('line-state')).toBe('已收货')
+  })
+
+  it.each(['refund', 'confirm'])('should say nothing and ask nothing more when a %s answers after the member left', async (control) => {
+    const { app } = await detail({ status: '04', serviceType: '02', lines: [{ goods: 'G1002' }] }, { below: [CHECKOUT] })
+    const held = hold(control === 'refund' ? orders.returnGoodsAmountRequest : orders.confirmRecive)
+    await app.tap(control)
+    const asked = requestsTo(orders.queryOrderDetailInfo).length
+    await app.back()
+    held.release()
+    await settle(500)
+    expect(toasts()).toEqual([])
+    expect(requestsTo(orders.queryOrderDetailInfo)).toHaveLength(asked)
   })
 
   it.each(['refund', 'confirm'])('should send one %s request however often the line\'s button is tapped', async (control) => {

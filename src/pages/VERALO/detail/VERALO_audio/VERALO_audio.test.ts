@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { preload, settle, signIn, startApp, type TestApp } from '@/test/app'
-import { requestsTo, setFault } from '@/mocks/service'
+import { hold, requestsTo, setFault } from '@/mocks/service'
 import { content } from '@/mocks/handlers/veraluDeployInfo'
 import { veraluDeployInfo } from '@/api/endpoints/veraluDeployInfo'
 import { root } from '@/api/endpoints/root'
@@ -177,6 +177,20 @@ describe('audio page', () => {
     expect(app!.routes()).toEqual([ARTICLE])
     expect(player().calls).toEqual(['play', 'pause', 'destroy'])
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('should leave the player to the audio page now open when a closed one gets its item late', async () => {
+    const held = hold(veraluDeployInfo.queryVeraluDetailInfo)
+    await open('?typeName=VTYPE02&infoId=V2002', [ARTICLE])
+    await app!.back()
+    await app!.open(AUDIO + '?typeName=VTYPE01&infoId=V2102')
+    held.release(1)
+    await settle()
+    held.release(0)
+    await settle()
+    expect(player().src).toBe('https://files.lanhe.demo/media/V2102.wav')
+    await app!.tap('play')
+    expect(player().calls).toEqual(['play'])
   })
 
   it('should write a player error to the log and show nothing', async () => {

@@ -11,6 +11,7 @@ import * as ui from '@/platform/ui'
 const PEOPLE = 'pages/community/activity/activity_info/activity_info'
 const FORM = 'pages/community/activity/add_update_info/add_update_info'
 const JOIN = 'pages/community/activity/activity_join/activity_join'
+const DETAIL = 'pages/community/activity/activity_detail/activity_detail'
 const MEMBER = '13800000001'
 
 let app: TestApp | undefined
@@ -138,6 +139,24 @@ describe('sign-up people', () => {
     held.release()
     await settle()
     expect(requestsTo(happyActiveDeploy.joinHappyActive)).toHaveLength(1)
+  })
+
+  it('should open no join order over the detail when the member went back before the order came', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    signIn(MEMBER)
+    setStorageSync(KEY_HAPPY_ACTIVE_INFO_ID, 'A3004')
+    setStorageSync(KEY_JOINER_NUMBER, 4)
+    setStorageSync(KEY_CAN_IN_JOIN_NUM, 14)
+    app = await startApp(DETAIL + '?infoId=A3004', PEOPLE)
+    await settle()
+    const held = hold(happyActiveDeploy.joinHappyActive)
+    await app.tap(app.$('next'))
+    await app.back()
+    held.release()
+    await settle(2000)
+    await app.router.idle()
+    expect(app.routes()).toEqual([DETAIL])
+    expect(loadingShown()).toBe(false)
   })
 
   it('should show the refusal of the service and stay', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { preload, settle, signIn, startApp, untilTop, type TestApp } from '@/test/app'
 import { loadingShown, toasts } from '@/test/ui'
-import { lastFields, requestsTo, setFault } from '@/mocks/service'
+import { hold, lastFields, requestsTo, setFault } from '@/mocks/service'
 import { happyActiveDeploy } from '@/api/endpoints/happyActiveDeploy'
 import { setStorageSync } from '@/platform/storage'
 import { KEY_CAN_IN_JOIN_NUM, KEY_HAPPY_ACTIVE_INFO_ID, KEY_JOINER_NUMBER } from '@/common/keys'
@@ -103,6 +103,21 @@ describe('joiner form', () => {
     await fill('王小禾', '13600000031')
     await app!.tap(app!.$('confirm'))
     expect(loadingShown()).toBe(false)
+    expect(toasts()).toEqual([])
+    expect(shown()).toHaveLength(2)
+  })
+
+  it('should add nothing and open nothing when the member has left before the check answers', async () => {
+    await form('?status=add')
+    const held = hold(CHECK)
+    await fill('王小禾', '13600000031')
+    await app!.tap(app!.$('confirm'))
+    await app!.back()
+    expect(loadingShown()).toBe(false)
+    held.release()
+    await settle()
+    await app!.router.idle()
+    expect(app!.routes()).toEqual([PEOPLE])
     expect(toasts()).toEqual([])
     expect(shown()).toHaveLength(2)
   })

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mocks/db'
-import { lastFields, requestsTo, setFault, type Fault } from '@/mocks/service'
+import { hold, lastFields, requestsTo, setFault, type Fault } from '@/mocks/service'
 import { cardCharge } from '@/api/endpoints/cardCharge'
 import { root } from '@/api/endpoints/root'
 import { fakeClock, preload, settle, signIn, startApp, untilTop, type TestApp } from '@/test/app'
@@ -238,5 +238,59 @@ describe('withdrawal', () => {
     await app!.back()
     await settle(1000)
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('after the page closed', () => {
+  let endPay: (ok: boolean) => void = () => {}
+  const pay = vi.fn(() => new Promise<void>((resolve, reject) => (endPay = (ok) => (ok ? resolve() : reject(new Error('requestPayment:fail cancel'))))))
+  beforeEach(() => {
+    pay.mockClear()
+    window.lanheHost = { requestPayment: pay }
+  })
+
+  async function recharge() {
+    await open('giveMoney')
+    await typeAmount('20')
+    await app!.tap('agreement-row')
+    await app!.tap('submit')
+  }
+  async function withdraw() {
+    await open('getMoney')
+    await typeAmount('5')
+    await app!.type('sms-code', '123456')
+    await app!.tap('submit')
+  }
+  async function askCode() {
+    await open('getMoney')
+    await typeAmount('5')
+    await app!.tap('send-code')
+  }
+
+  it.each([
+    ['an SMS code answer', root.sendValidateCodeMessage, askCode],
+    ['a withdrawal answer', cardCharge.rebackAmount, withdraw],
+    ['a recharge order', cardCharge.wxCharge, recharge],
+  ])('should show nothing, start nothing and stay put for %s', async (_, op, act) => {
+    const held = hold(op)
+    await act()
+    expect(held.count).toBe(1)
+    await app!.back()
+    held.release()
+    await settle(2000)
+    expect(toasts()).toEqual([])
+    expect(pay).not.toHaveBeenCalled()
+    expect(app!.routes()).toEqual([UNDER])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([true, false])('should say nothing of a payment that ends after the page closed (paid: %s)', async (paid) => {
+    await recharge()
+    expect(pay).toHaveBeenCalledTimes(1)
+    await app!.back()
+    endPay(paid)
+    await settle(2000)
+    expect(toasts()).toEqual([])
+    expect(app!.routes()).toEqual([UNDER])
   })
 })

@@ -83,6 +83,34 @@ describe('voucher write-off', () => {
     expect(app!.text('code')).toBe('LH&NEXT=2')
   })
 
+  it('should start no loop when the member leaves the page within the 200 ms', async () => {
+    const scanCode = vi.fn(async () => 'LH-NEXT')
+    window.lanheHost = { scanCode }
+    await open()
+    await choose(0)
+    await app!.tap('write-off')
+    await app!.back()
+    await settle(3000)
+    expect(app!.routes()).toEqual([HUB])
+    expect(scanCode).not.toHaveBeenCalled()
+  })
+
+  it('should open no write-off page over a page the member opened from the hub after the scan', async () => {
+    let scanned!: (text: string) => void
+    window.lanheHost = { scanCode: () => new Promise<string>((resolve) => (scanned = resolve)) }
+    await open()
+    await choose(0)
+    await app!.tap('write-off')
+    await settle(200)
+    await untilTop(app!, HUB)
+    await settle(100)
+    scanned('LH-NEXT')
+    await settle()
+    await app!.open('pages/mine/memberCode/memberCode')
+    await settle(2000)
+    expect(app!.routes()).toEqual([HUB, 'pages/mine/memberCode/memberCode'])
+  })
+
   it('should end the loop on the hub when the scan is cancelled', async () => {
     window.lanheHost = { scanCode: () => Promise.reject(new Error('scanCode:fail cancel')) }
     await open()

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { preload, settle, signIn, startApp, untilTop, type TestApp } from '@/test/app'
 import { loadingShown, toasts, toastTitles } from '@/test/ui'
 import { hold, requestsTo, setFault } from '@/mocks/service'
-import { setCart } from '@/mocks/handlers/goodsDeploy'
+import { cartOf, setCart } from '@/mocks/handlers/goodsDeploy'
 import { goodsDeploy } from '@/api/endpoints/goodsDeploy'
 import { orders } from '@/api/endpoints/orders'
 import * as ui from '@/platform/ui'
@@ -22,8 +22,10 @@ beforeEach(() => {
   vi.useFakeTimers()
   signIn(MEMBER)
 })
-afterEach(() => {
+afterEach(async () => {
   app?.unmount()
+  // a stepper still waiting when the page closes is sent then: let it land before the next test
+  await settle()
   vi.useRealTimers()
 })
 
@@ -158,6 +160,42 @@ describe('cart steppers', () => {
   })
 })
 
+describe('cart steppers and the service', () => {
+  it.each([
+    ['"+"', 'row-add', goodsDeploy.saveMallCart, 3],
+    ['"-"', 'row-sub', goodsDeploy.removeMallCart, 1],
+  ] as const)('should still send a %s tapped just before the back arrow', async (_, control, op, pieces) => {
+    await open([['SJX01', 2]], [STORE])
+    await inRow(0, control)
+    await app.tap('cart-back')
+    expect(app.routes()).toEqual([STORE])
+    await settle()
+    expect(requestsTo(op)).toHaveLength(1)
+    expect(cartOf(MEMBER)[0].number).toBe(pieces)
+    expect(loadingShown()).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    ['"+"', 'row-add', goodsDeploy.saveMallCart],
+    ['"-"', 'row-sub', goodsDeploy.removeMallCart],
+  ] as const)('should put a quantity the service refused back and say so, so the order sends what it holds (%s)', async (_, control, op) => {
+    await open([['SJX01', 2]])
+    await tick(0)
+    setFault(op, { kind: 'code', code: '-999' })
+    await inRow(0, control)
+    await settle(500)
+    expect(number(0)).toBe('2')
+    // a refusal: the words, without the success tick
+    const told = [...document.querySelectorAll<HTMLElement>('.app-toast')].filter((t) => t.textContent?.includes('商品数量修改失败！'))
+    expect(told.length).toBe(1)
+    expect(told[0].classList.contains('van-toast--text')).toBe(true)
+    expect(loadingShown()).toBe(false)
+    await app.tap('submit')
+    expect(requestsTo(ORDER)[0].fields).toMatchObject({ amount: '39.8', visualAmount: '39.8' })
+  })
+})
+
 describe('cart orders and deletion', () => {
   it('should order the ticked entries of the self-pickup tab and open the checkout 100 ms later', async () => {
     await open([['SJX02', 1], ['SJX01', 2], ['SJX14', 3]])
@@ -184,6 +222,19 @@ describe('cart orders and deletion', () => {
     expect(toasts().at(-1)).toEqual({ title: '订单创建失败！', icon: 'none' })
     expect(loadingShown()).toBe(false)
     expect(app.routes()).toEqual([CART])
+  })
+
+  it('should say nothing of an order refused after the member left the cart', async () => {
+    await open(null, [STORE])
+    await app.tap('check-all')
+    const held = hold(ORDER)
+    await app.tap('submit')
+    await app.tap('cart-back')
+    held.release(0, { kind: 'code', code: '-999' })
+    await settle(200)
+    expect(toasts()).toEqual([])
+    expect(loadingShown()).toBe(false)
+    expect(app.routes()).toEqual([STORE])
   })
 
   it('should delete the ticked entries in the delete mode and stay in it', async () => {

@@ -458,3 +458,105 @@ describe('checkout: combined payment', () => {
     expect(requestsTo(orders.payOrderByKQ)).toHaveLength(1)
   })
 })
+
+describe('checkout: a payment that settles after the member left', () => {
+  // the order list beneath, so that the checkout can be left by going back
+  async function checkoutOverList(orderId: string) {
+    const app = await startApp(LIST, `${ROUTE}?orderId=${orderId}&serviceType=02`)
+    await settle()
+    return app
+  }
+
+  /** WeChat Pay that ends only when the test says so. */
+  function pendingWechatPay() {
+    let end: (ok: boolean) => void = () => {}
+    const requestPayment = vi.fn(
+      () => new Promise<void>((resolve, reject) => (end = (ok) => (ok ? resolve() : reject(new Error('requestPayment:fail cancel'))))),
+    )
+    window.lanheHost = { requestPayment }
+    return { requestPayment, end: (ok: boolean) => end(ok) }
+  }
+
+  async function tickAndConfirm(app: TestApp, type: string, ticks: number[]) {
+    await app.tap('submit')
+    await payBy(app, type)
+    for (const i of ticks) await app.tap(app.$$('card-row')[i])
+    await app.tap('picker-confirm')
+  }
+
+  it('should remember the rest due when the card part answers after the page closed, and offer only WeChat Pay for it next time', async () => {
+    const id = memberWithOrder([kq('A1', '50'), kq('A2', '19.5')], '100.00')
+    const pay = wechatPay('ok')
+    const app = await checkoutOverList(id)
+    const held = hold(orders.payOrderByKQ)
+    await tickAndConfirm(app, '03', [0, 1])
+    await app.back()
+    held.release()
+    await settle()
+    expect(getStorageSync('partPaidOrders')).toEqual({ [id]: 30.5 })
+    expect(requestsTo(orders.sendWXUnifiedorder)).toHaveLength(0)
+    expect(pay).not.toHaveBeenCalled()
+    expect(toasts().filter((t) => t.title === '支付成功' || t.title === '支付失败')).toEqual([])
+
+    // another URL than the first opening's: the router takes a repeat within 400 ms for a double tap
+    await app.open(`${ROUTE}?orderId=${id}&serviceType=02&addressId=`)
+    await app.tap('submit')
+    expect(isOpen(app, 'pay-types')).toBe(false)
+    expect(requestsTo(orders.payOrderByKQ)).toHaveLength(1)
+    expect(lastFields(orders.sendWXUnifiedorder)).toMatchObject({ payAmount: 30.5, payType: '03' })
+    await untilTop(app, LIST)
+    expect(getStorageSync('partPaidOrders')).toEqual({})
+  })
+
+  it('should report a refused card payment that answers after the page closed', async () => {
+    const id = memberWithOrder([kq('A2', '100.00')])
+    setFault(orders.payOrderByKQ, { kind: 'code', code: '0001' })
+    const app = await checkoutOverList(id)
+    const held = hold(orders.payOrderByKQ)
+    await tickAndConfirm(app, '02', [])
+    await app.back()
+    held.release()
+    await settle()
+    expect(requestsTo(orders.wxCancle).map((r) => r.fields)).toEqual([{ orderMainInfoId: id }])
+    expect(toastTitles()).not.toContain('支付失败')
+    expect(app.routes()).toEqual([LIST])
+  })
+
+  it.each([
+    ['the whole order', '01', [] as Card[], []],
+    ['the rest of a combined payment', '03', [kq('A1', '70')], [0]],
+  ])('should report a WeChat payment of %s that fails after the page closed', async (_, type, cards, ticks) => {
+    const id = memberWithOrder(cards)
+    const pay = pendingWechatPay()
+    const app = await checkoutOverList(id)
+    if (type === '01') {
+      await app.tap('submit')
+      await app.tap('pay-type-01')
+    } else {
+      await tickAndConfirm(app, type, ticks)
+    }
+    await until(() => pay.requestPayment.mock.calls.length > 0)
+    expect(pay.requestPayment).toHaveBeenCalledTimes(1)
+    await app.back()
+    pay.end(false)
+    await settle()
+    expect(requestsTo(orders.wxCancle).map((r) => r.fields)).toEqual([{ orderMainInfoId: id }])
+    expect(toastTitles()).not.toContain('微信支付取消')
+    expect(app.routes()).toEqual([LIST])
+  })
+
+  it('should forget a part-paid order whose WeChat part is paid after the page closed', async () => {
+    const id = memberWithOrder([kq('A1', '70')])
+    const pay = pendingWechatPay()
+    const app = await checkoutOverList(id)
+    await tickAndConfirm(app, '03', [0])
+    await until(() => pay.requestPayment.mock.calls.length > 0)
+    expect(getStorageSync('partPaidOrders')).toEqual({ [id]: 30 })
+    await app.back()
+    pay.end(true)
+    await settle(500)
+    expect(getStorageSync('partPaidOrders')).toEqual({})
+    expect(app.routes()).toEqual([LIST])
+    expect(toastTitles()).not.toContain('支付成功')
+  })
+})

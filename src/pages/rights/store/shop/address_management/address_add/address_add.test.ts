@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { preload, settle, signIn, startApp, type TestApp } from '@/test/app'
 import { toastTitles } from '@/test/ui'
-import { lastFields, requestsTo, setFault } from '@/mocks/service'
+import { hold, lastFields, requestsTo, setFault } from '@/mocks/service'
 import { addressesOf } from '@/mocks/handlers/orderAddress'
 import { orderAddress } from '@/api/endpoints/orderAddress'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -79,6 +79,19 @@ describe('address form: add', () => {
     const form = app.page(ROUTE)!
     const inputs = [...form.querySelectorAll<HTMLInputElement>('input')].map((i) => i.value)
     expect(inputs).toEqual(['', '', region, ''])
+  })
+
+  it('should open no checkout over the list when the save answers after the member left the form', async () => {
+    signIn()
+    const app = await startApp(LIST, `${ROUTE}?addressId=&orderId=SO1`)
+    await fill(app)
+    const held = hold(orderAddress.addOrderAddressInfo)
+    await app.tap('save')
+    await app.back()
+    held.release()
+    await settle()
+    await app.router.idle()
+    expect(app.routes()).toEqual([LIST])
   })
 
   it('should show the address list after saving without an order', async () => {
