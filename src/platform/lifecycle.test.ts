@@ -41,6 +41,16 @@ describe('a closed page', () => {
     expect(page('a').open()).toBe(false)
   })
 
+  it("should say closed inside the page's own unload hooks", async () => {
+    const { router, page } = setup()
+    await router.restart('home')
+    await router.open('a')
+    const seen: boolean[] = []
+    router.addHook(router.top!, 'unload', () => seen.push(page('a').open()))
+    await router.back()
+    expect(seen).toEqual([false])
+  })
+
   it('should cancel pending delays at unload and set none afterwards', async () => {
     vi.useFakeTimers()
     try {

@@ -98,6 +98,7 @@ export class Router {
   private mountWaiters = new Map<number, () => void>()
   private mounted = new Set<number>()
   private lastNav = { url: '', at: -Infinity }
+  private unloaded = new WeakSet<PageEntry>()
 
   constructor(private readonly driver: RouterDriver) {}
 
@@ -121,9 +122,9 @@ export class Router {
     this.mountWaiters.delete(id)
   }
 
-  /** Whether an entry is still on the stack: false from its unload on, for good. */
+  /** Whether an entry is still on the stack: false from its unload on (inside its unload hooks too), for good. */
   isOpen(entry: PageEntry): boolean {
-    return this.entries.includes(entry)
+    return !this.unloaded.has(entry) && this.entries.includes(entry)
   }
 
   rememberScroll(entry: PageEntry, scrollTop: number): void {
@@ -298,6 +299,7 @@ export class Router {
   }
 
   private fire<K extends HookName>(entry: PageEntry, name: K, ...args: unknown[]): void {
+    if (name === 'unload') this.unloaded.add(entry)
     for (const fn of [...entry.hooks[name]]) {
       try {
         ;(fn as (...a: unknown[]) => unknown)(...args)
