@@ -67,6 +67,7 @@ const ORDER = 'pages/mine/order/order_detail'
 const ADDRESSES = 'pages/rights/store/shop/address_management/address_show_list/address_show_list'
 const ADDRESS_FORM = 'pages/rights/store/shop/address_management/address_add/address_add'
 const FAMILY = 'pages/mine/mine_property/addFamily/addFamily'
+const VOUCHERS = 'pages/mine/memberCode/memberCode'
 
 // a member whose stored-value card pays a 99.00 order
 const PAYER = '13866600010'
@@ -156,6 +157,18 @@ async function standStill(page: Page): Promise<void> {
   )
 }
 
+/** The voucher centre's card picker, open. */
+async function toVoucherCards(page: Page): Promise<Locator> {
+  await start(page, VOUCHERS, { signedInAs: MEMBER })
+  await top(page).locator('[data-venue="TOWN01"]').click()
+  await top(page).getByTestId('buy').first().click()
+  await page.getByTestId('purchase').getByTestId('purchase-buy').click()
+  await page.getByTestId('pay-types').getByText('会员卡支付').click()
+  const cards = page.getByTestId('voucher-cards')
+  await expect(cards.getByTestId('voucher-card').first()).toBeVisible()
+  return cards
+}
+
 /**
  * How far around its middle a control answers a tap: from its centre, the pixels in each
  * direction whose hit is the control (or what it holds), so that a tap area grown beyond the
@@ -226,6 +239,8 @@ const TAPPABLE: Case[] = [
   { name: 'the card picker\'s "确认"', open: async (page) => (await toCardPicker(page)).getByTestId('picker-confirm') },
   { name: 'the academy card picker\'s "取消"', open: async (page) => (await toAcademyCards(page)).getByTestId('card-cancel') },
   { name: 'the academy card picker\'s "确认"', open: async (page) => (await toAcademyCards(page)).getByTestId('card-confirm') },
+  { name: 'the voucher card picker\'s "取消"', open: async (page) => (await toVoucherCards(page)).getByTestId('cards-cancel') },
+  { name: 'the voucher card picker\'s "确认"', open: async (page) => (await toVoucherCards(page)).getByTestId('cards-confirm') },
   {
     name: 'the academy search\'s clear icon',
     open: async (page) => {
