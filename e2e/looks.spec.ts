@@ -283,7 +283,8 @@ const TAPPABLE: Case[] = [
       const chooser = page.waitForEvent('filechooser')
       await top(page).getByTestId('photo-add').click()
       await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
-      await expect(top(page).getByTestId('photo')).toHaveAttribute('data-stored', 'true')
+      // the family form keeps the photo on the phone: its tile shows the picture itself
+      await expect(top(page).getByTestId('photo').locator('img')).toHaveAttribute('src', /^blob:/)
       return top(page).getByTestId('photo-delete')
     },
   },
