@@ -68,7 +68,9 @@ function build(env) {
   const args = ['build', '--mode', 'production', '--logLevel', 'warn', ...(process.env.BENCH_PROFILE ? ['--sourcemap'] : [])]
   const r = spawnSync(join(ROOT, 'node_modules/.bin/vite'), args, {
     cwd: ROOT,
-    env: { ...process.env, ...env, E2E_OUT: OUT },
+    // a production build as a host serves it: the stand-in's Vite server has set NODE_ENV to
+    // "development" in this process, which would build Vue's development version
+    env: { ...process.env, ...env, NODE_ENV: 'production', E2E_OUT: OUT },
     stdio: 'inherit',
   })
   if (r.status !== 0) throw new Error('the production build failed')
