@@ -19,7 +19,7 @@
 // BENCH_KEEP=1 keeps the build in dist-bench, BENCH_QUICK=1 allows fewer than 9 runs,
 // BENCH_CPU sets another CPU slowdown.
 import { spawnSync, execSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { chromium, devices } from '@playwright/test'
@@ -74,6 +74,11 @@ function build(env) {
     stdio: 'inherit',
   })
   if (r.status !== 0) throw new Error('the production build failed')
+  // Vue's development version (its warnings) in the build would make every figure slower
+  const assets = join(OUT, 'assets')
+  if (readdirSync(assets).some((f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes('[Vue warn]'))) {
+    throw new Error("the build carries Vue's development version; NODE_ENV must be production")
+  }
 }
 
 function selfSignedTls(host) {

@@ -1,7 +1,10 @@
 // The home page's first requests. On a cold start the document sends them (the script in
-// index.html) before the app's code has arrived, the entry script takes them over (or sends
-// them itself where the document did not), and the home page's first load takes their
-// answers instead of asking again: the answers and the code travel side by side.
+// index.html) as soon as it is read, before the app's code has arrived; the entry script
+// takes them over (or sends itself what the document did not), and the home page's first
+// load takes their answers instead of asking again: the answers and the code travel side by
+// side. The document's script sends the very requests HOME_REQUESTS sends (the same paths,
+// fields and headers, the stored token read as storedToken() reads it, the 60 s time-out of
+// every request); first-requests.test.ts holds the two together. None in demo builds.
 import { queryIndexHactiveInfo, queryIndexHactiveLogInfo, queryIndexMSInfo, queryIndexVeraluInfo } from '@/api/mainIndex'
 import { queryBnnerFileList } from '@/api/root'
 import type { ApiResponse } from '@/api/types'
