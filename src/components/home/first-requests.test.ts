@@ -1,7 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { settle, signIn, startApp, type TestApp } from '@/test/app'
-import { clearRequests, requestsTo, setFault } from '@/mocks/service'
+import { fakeClock, settle, signIn, startApp, type TestApp } from '@/test/app'
+import { clearRequests, hold, requestsTo, setFault } from '@/mocks/service'
+import { logLines } from '@/platform/log'
 import { mainIndex } from '@/api/endpoints/mainIndex'
 import { root } from '@/api/endpoints/root'
 import { HOME_REQUESTS, sendFirstRequests } from './first-requests'
@@ -15,6 +16,7 @@ beforeAll(async () => {
 afterEach(() => {
   app?.unmount()
   app = undefined
+  vi.useRealTimers()
 })
 
 /** The document's own script (index.html), with the build's settings in it, run as the page runs it. */
@@ -61,6 +63,21 @@ describe("the home page's first requests", () => {
     expect(byDocument.flat()).toHaveLength(TEASERS.length)
     expect(byDocument[0][0].token).toBe('demo-13800000001')
     delete window.__homeFirstRequests
+  })
+
+  it('should take a request the document sent that outlives the 60 s time-out as failed, and ask again on show', async () => {
+    fakeClock()
+    signIn()
+    const held = hold(mainIndex.queryIndexMSInfo)
+    documentSends()
+    sendFirstRequests()
+    await settle(60000)
+    held.stop()
+    expect(logLines().some((l) => l.includes('request failed GET mainIndex/queryIndexMSInfo') && l.includes('timed out'))).toBe(true)
+    app = await startApp('pages/index/index')
+    await settle()
+    expect(requestsTo(mainIndex.queryIndexMSInfo)).toHaveLength(2)
+    expect(app.$$('flash-item').length).toBeGreaterThan(0)
   })
 
   it('should leave a failed early answer to the page, which stays as it was and asks again on show', async () => {
