@@ -1,7 +1,7 @@
-// What the entry page loads before its first paint with data, gzip-compressed: the entry
-// chunk and its static imports, what the page preloads beside it (the app's chunk), the home
-// page and the teaser sections it loads at once, their static imports, and the CSS of all
-// of them. The build fails when that is over the budget.
+// What the entry page loads before its first paint with data, gzip-compressed: the
+// document's own script, the entry chunk and its static imports, what the page preloads
+// beside it (the app's chunk), the home page and the teaser sections it loads at once, their
+// static imports, and the CSS of all of them. The build fails when that is over the budget.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -47,6 +47,13 @@ for (const f of files) {
   const gz = gzipSync(readFileSync(path)).length
   total += gz
   rows.push(`  ${(gz / 1024).toFixed(1).padStart(6)} KB  ${f}`)
+}
+// the document's own script (the home page's first requests) runs before any of them
+const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
+if (inline.trim()) {
+  const gz = gzipSync(Buffer.from(inline)).length
+  total += gz
+  rows.push(`  ${(gz / 1024).toFixed(1).padStart(6)} KB  index.html (inline script)`)
 }
 console.log(rows.sort().join('\n'))
 const kb = total / 1024

@@ -13,13 +13,16 @@
 //    nodes after a forced garbage collection before and after the cycles.
 //
 // Settings: BENCH_RUNS (cold loads of each page, at least 9), BENCH_CYCLES (100),
-// BENCH_PORT (first of four loopback ports, 4470), CHROMIUM_PATH. For looking into a
-// result: BENCH_WATERFALL=1 prints one home and one floor load request by request,
-// BENCH_PROFILE=<file> keeps a CPU profile of a home load (and builds with source maps),
-// BENCH_KEEP=1 keeps the build in dist-bench, BENCH_QUICK=1 allows fewer than 9 runs,
-// BENCH_CPU sets another CPU slowdown.
+// BENCH_PORT (first of four loopback ports, 4470, and one more per compared build),
+// CHROMIUM_PATH. For looking into a result: BENCH_WATERFALL=1 prints one home and one floor
+// load request by request, BENCH_PROFILE=<file> keeps a CPU profile of a home load (and
+// builds with source maps), BENCH_KEEP=1 keeps the build in dist-bench, BENCH_QUICK=1 allows
+// fewer than 9 runs, BENCH_CPU sets another CPU slowdown. For comparing levers on a busy
+// machine: BENCH_COMPARE=<folder>[,<folder>...] interleaves cold loads of other builds made
+// for the same BENCH_PORT (another checkout's dist-bench, kept with BENCH_KEEP=1 and copied
+// away) with this build's and the floor's, and prints each one's median, range and ratio.
 import { spawnSync, execSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { chromium, devices } from '@playwright/test'
@@ -68,10 +71,17 @@ function build(env) {
   const args = ['build', '--mode', 'production', '--logLevel', 'warn', ...(process.env.BENCH_PROFILE ? ['--sourcemap'] : [])]
   const r = spawnSync(join(ROOT, 'node_modules/.bin/vite'), args, {
     cwd: ROOT,
-    env: { ...process.env, ...env, E2E_OUT: OUT },
+    // a production build as a host serves it: the stand-in's Vite server has set NODE_ENV to
+    // "development" in this process, which would build Vue's development version
+    env: { ...process.env, ...env, NODE_ENV: 'production', E2E_OUT: OUT },
     stdio: 'inherit',
   })
   if (r.status !== 0) throw new Error('the production build failed')
+  // Vue's development version (its warnings) in the build would make every figure slower
+  const assets = join(OUT, 'assets')
+  if (readdirSync(assets).some((f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes('[Vue warn]'))) {
+    throw new Error("the build carries Vue's development version; NODE_ENV must be production")
+  }
 }
 
 function selfSignedTls(host) {
@@ -302,6 +312,17 @@ function printCold(home, floor) {
   return ratio
 }
 
+/** This build and the compared ones: median, range and ratio to the floor's median. */
+function printCompared(home, floor, others) {
+  const floorMedian = median(floor.map((r) => r.goods))
+  console.log('\ncompared, goods name visible: median, range, ratio to the floor')
+  for (const [name, runs] of [['this build', home], ...others.map((o) => [o.name, o.runs])]) {
+    const goods = runs.map((r) => r.goods)
+    const m = median(goods)
+    console.log(`  ${name.padEnd(28)}${ms(m).padEnd(10)}${ms(Math.min(...goods))}–${ms(Math.max(...goods)).padEnd(12)}${(m / floorMedian).toFixed(2)}`)
+  }
+}
+
 async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
@@ -414,15 +435,27 @@ async function main() {
       printWaterfall(await coldLoad(browser, `${web.origin}/floor.html`))
     }
 
+    // other builds to compare with this one, their loads interleaved with its own
+    const others = []
+    for (const [i, dir] of (process.env.BENCH_COMPARE ?? '').split(',').filter(Boolean).entries()) {
+      const server = await startStatic({ dir: resolve(dir), port: BASE_PORT + 4 + i })
+      others.push({ name: dir, server, runs: [] })
+    }
+    const kinds = ['home', 'floor', ...others.map((o) => o.name)]
     for (let i = 0; i < RUNS; i++) {
-      const order = i % 2 ? ['floor', 'home'] : ['home', 'floor']
+      // each kind leads in turn
+      const order = kinds.map((_, k) => kinds[(k + i) % kinds.length])
       for (const kind of order) {
-        const run = await coldLoad(browser, kind === 'home' ? homeUrl : `${web.origin}/floor.html`)
-        ;(kind === 'home' ? home : floor).push(run)
+        const other = others.find((o) => o.name === kind)
+        const url = other ? `${other.server.origin}/` : kind === 'home' ? homeUrl : `${web.origin}/floor.html`
+        const run = await coldLoad(browser, url)
+        ;(other ? other.runs : kind === 'home' ? home : floor).push(run)
         process.stdout.write(`  ${kind} ${i + 1}: goods name at ${ms(run.goods)}\n`)
       }
     }
     const ratio = printCold(summarise(home), summarise(floor))
+    if (others.length) printCompared(home, floor, others)
+    for (const o of others) await o.server.close()
     const opens = printOpens(await pageOpens(browser, web.origin))
 
     const misses = []

@@ -1,6 +1,6 @@
 // The request layer of every API module, and the helpers that pages of several areas share.
 import { config } from '@/config'
-import { request, type Fields } from '@/platform/http'
+import { request, type Fields, type HttpResponse } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { openOnce } from '@/platform/nav'
@@ -32,14 +32,14 @@ export async function requestPass<T = unknown>(
     accesstoken: storedToken(),
   }
   const verb = method.toUpperCase()
+  return passAnswer(verb, path, request<ApiResponse<T>>({ url: `${config().serviceBaseUrl}/api/${path}`, method: verb, data: fields, header }))
+}
+
+/** The second half of requestPass, for a request already on its way (the home page's first). */
+export async function passAnswer<T>(verb: string, path: string, sending: Promise<HttpResponse<ApiResponse<T>>>): Promise<ApiResponse<T>> {
   let res
   try {
-    res = await request<ApiResponse<T>>({
-      url: `${config().serviceBaseUrl}/api/${path}`,
-      method: verb,
-      data: fields,
-      header,
-    })
+    res = await sending
   } catch (e) {
     log('request failed', verb, path, String(e))
     throw e

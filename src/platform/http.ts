@@ -90,11 +90,33 @@ export function request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>
       header['content-type'] = 'application/json'
     }
   }
-  return withTimeout(req.timeout ?? REQUEST_TIMEOUT_MS, async (signal) => {
-    const res = await fetch(url, { method, headers: header, body, signal })
-    const text = await res.text()
-    return { statusCode: res.status, data: parseBody(text) as T, header: headersOf(res) }
-  })
+  return withTimeout(req.timeout ?? REQUEST_TIMEOUT_MS, async (signal) => readAnswer<T>(await fetch(url, { method, headers: header, body, signal })))
+}
+
+async function readAnswer<T>(res: Response): Promise<HttpResponse<T>> {
+  const text = await res.text()
+  return { statusCode: res.status, data: parseBody(text) as T, header: headersOf(res) }
+}
+
+/**
+ * A request the document sent itself before this code arrived (see index.html), with the
+ * signal its own time-out aborts and that timer: its answer, read as request() reads one.
+ */
+export interface SentEarly {
+  answer: Promise<Response>
+  signal: AbortSignal
+  timer: ReturnType<typeof setTimeout>
+}
+
+export async function received<T = unknown>(sent: SentEarly): Promise<HttpResponse<T>> {
+  try {
+    return await readAnswer<T>(await sent.answer)
+  } catch (e) {
+    if (sent.signal.aborted) throw new TransportError('request timed out', true)
+    throw new TransportError(e instanceof Error ? e.message : String(e))
+  } finally {
+    clearTimeout(sent.timer)
+  }
 }
 
 export interface UploadRequest {
