@@ -231,6 +231,20 @@ const READABLE: Case[] = [
 
 // Controls the issue found with less than 44 x 44 px to tap.
 const TAPPABLE: Case[] = [
+  // the bottom bars' buttons are drawn 80rpx (about 42 px) high
+  ...[
+    ['the flash sale\'s "立即购买"', 'pages/rights/store/shop/flash_sale/flash_sale?showGoodsInfoId=G1001', 'buy-now'],
+    ['the goods page\'s "加入购物车"', 'pages/rights/store/shop/details?infoId=SJX01&goodsType=GTJX', 'add-to-cart'],
+    ['the goods page\'s "立即购买"', 'pages/rights/store/shop/details?infoId=SJX01&goodsType=GTJX', 'buy-now'],
+  ].map(([name, url, id]): Case => ({
+    name,
+    open: async (page) => {
+      await start(page, url, { signedInAs: MEMBER })
+      const el = top(page).getByTestId(id)
+      await expect(el).toBeEnabled()
+      return el
+    },
+  })),
   { name: 'the order\'s "复制"', open: async (page) => (await toOrder(page)).getByTestId('copy') },
   { name: 'the address list\'s "编辑"', open: async (page) => (await start(page, ADDRESSES, { signedInAs: MEMBER }), top(page).getByTestId('address-edit').first()) },
   { name: 'the area picker\'s "取消"', open: async (page) => (await toAreaPicker(page)).getByTestId('picker-cancel') },
