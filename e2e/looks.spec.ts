@@ -200,7 +200,7 @@ interface Case {
   open: (page: Page) => Promise<Locator>
 }
 
-// Texts the issue found below 4.5:1 where no colour is prescribed.
+// Texts once found below 4.5:1 where no colour is prescribed.
 const READABLE: Case[] = [
   { name: 'the invitation form\'s "立即邀请"', open: async (page) => (await start(page, INVITE, { signedInAs: MEMBER }), top(page).getByTestId('submit')) },
   { name: 'the temporary pass\'s "立即申请"', open: async (page) => (await start(page, PASS, { signedInAs: MEMBER }), top(page).getByTestId('submit')) },
@@ -229,7 +229,7 @@ const READABLE: Case[] = [
   { name: 'the checkout\'s order id', open: async (page) => (await toCheckout(page)).getByTestId('order-id') },
 ]
 
-// Controls the issue found with less than 44 x 44 px to tap.
+// Controls once found with less than 44 x 44 px to tap.
 const TAPPABLE: Case[] = [
   // the bottom bars' buttons are drawn 80rpx (about 42 px) high
   ...[
