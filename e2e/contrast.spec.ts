@@ -3,7 +3,7 @@
 // text). Routes join from the table, so a page built later is held to it without a new test.
 import { expect, test, type Page } from '@playwright/test'
 import { ROUTES, type RouteDef } from '../src/routes'
-import { MEMBER } from './helpers'
+import { animationsEnded, MEMBER } from './helpers'
 import { installReading } from './readable'
 
 /**
@@ -69,15 +69,7 @@ async function settle(page: Page): Promise<void> {
     QUIET_MS,
     { polling: 50 },
   )
-  // transitions and animations that end (a page sliding in, a fading toast) are read at their end
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
+  await animationsEnded(page)
 }
 
 /**

@@ -89,3 +89,15 @@ export async function scrollTo(page: Page, y: number | 'end'): Promise<void> {
 export async function fieldsOf(page: Page, path: string): Promise<Record<string, unknown>[]> {
   return (await requests(page, path)).map((r) => r.fields)
 }
+
+/** Waits for the transitions and animations that end (a page sliding in, a fading toast): the screen is read as they leave it. */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
+}

@@ -1,6 +1,6 @@
 // What a member must be able to read and tap, where no colour is prescribed.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectNoErrors, expectTop, MEMBER, start, top } from './helpers'
+import { animationsEnded, expectNoErrors, expectTop, MEMBER, start, top } from './helpers'
 import { readingAt } from './readable'
 
 /** WCAG contrast ratio of two "rgb(r, g, b)" colours. */
@@ -147,14 +147,7 @@ async function toAcademyCards(page: Page): Promise<Locator> {
 /** Waits until the screen stands still: its transitions ended and no loading layer up. */
 async function standStill(page: Page): Promise<void> {
   await expect(page.locator('[data-testid="aui-loading"]:visible, .van-toast--loading:visible')).toHaveCount(0)
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
+  await animationsEnded(page)
 }
 
 /** The voucher centre's card picker, open. */
