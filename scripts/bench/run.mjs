@@ -28,6 +28,7 @@ import { join, resolve } from 'node:path'
 import { chromium, devices } from '@playwright/test'
 import { startService } from './service.mjs'
 import { startStatic } from './static.mjs'
+import { chromiumPath } from '../chromium.mjs'
 
 const ROOT = resolve(import.meta.dirname, '../..')
 const RUNS = Math.max(process.env.BENCH_QUICK ? 1 : 9, Number(process.env.BENCH_RUNS ?? 9))
@@ -44,18 +45,6 @@ const HUB = 'pages/mine/mine_index'
 const WALLET = 'pages/mine/memberCard'
 // a second open of the same page within this time counts as a double tap and is ignored
 const DOUBLE_TAP_MS = 400
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH')
-}
 
 /** The sample settings, pointed at the stand-in. */
 function buildEnv(service, legacy) {

@@ -1,13 +1,14 @@
 // Sending a new invitation or temporary pass, as the invitation form and the pass share it.
-import { watch, type WatchSource } from 'vue'
-import { createInviteCarVisitData, type CreateInvitationFields } from '@/api/inviteCarVisitTable'
+import { computed, ref, watch, type WatchSource } from 'vue'
+import { CarType, createInviteCarVisitData, type CreateInvitationFields, type InvitationLog } from '@/api/inviteCarVisitTable'
 import { CODE_NOT_SIGNED_IN, CODE_OK } from '@/api/types'
 import { answered } from '@/common/answer'
 import { useBusy } from '@/common/busy'
 import { usePageTimers } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/nav'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { say } from './resident'
+import { emptyPlate } from '@/components/plate/keys'
+import { plateSlots, plateText, say } from './resident'
 
 /**
  * Sends a new invitation or pass from the confirm popup: one request per tap, the loading
@@ -71,6 +72,36 @@ export function useTouchedParts<K extends string>(parts: Record<K, WatchSource[]
         for (const part of Object.keys(write) as K[]) if (!touched.has(part)) write[part]?.()
       } finally {
         filling = false
+      }
+    },
+  }
+}
+
+/**
+ * The way of a pass or an invitation: by car (way 0, with its plate) or the form's other way
+ * (way 1). `carNo` of the form follows the plate keyboard; `fill` shows an earlier record's way.
+ */
+export function useVisitWay(info: { carNo: string }) {
+  const currentType = ref(0)
+  const byCar = computed(() => currentType.value === 0)
+  const plateNumber1 = ref<string[]>(emptyPlate())
+  return {
+    currentType,
+    byCar,
+    plateNumber1,
+    /** what the member changes of the way, for useTouchedParts */
+    sources: [currentType, () => info.carNo, plateNumber1] as WatchSource[],
+    listenPlateChange(plate: string[]) {
+      info.carNo = plateText(plate)
+    },
+    fill(log: Pick<InvitationLog, 'carType' | 'carNumber'> | null | undefined) {
+      if (log?.carType === CarType.Car) {
+        currentType.value = 0
+        plateNumber1.value = plateSlots(log.carNumber)
+        info.carNo = plateText(plateNumber1.value)
+      } else {
+        currentType.value = 1
+        info.carNo = ''
       }
     },
   }
