@@ -41,6 +41,19 @@ const featureImports = {
   },
 }
 
+// What only the page's handle may do for a page (see src/platform/page.ts).
+const handleOnly = (names) => `use usePageHandle() (or the handle the page passed in): ${names} go quiet when the page closes`
+const UNBOUND = [
+  { name: '@/platform/ui', importNames: ['toast', 'refuse', 'hideToast', 'showLoading', 'hideLoading', 'showModal', 'closeToast', 'dismissModal'], message: handleOnly('toasts, the loading indicator and dialogs') },
+  { name: '@/platform/nav', importNames: ['navigateTo', 'redirectTo', 'navigateBack', 'reLaunch', 'switchTab', 'openOnce', 'router'], message: handleOnly('moves on the page stack') },
+  { name: '@/platform/pay', importNames: ['requestPayment'], message: handleOnly('payments') },
+  { name: '@/platform/scanner', importNames: ['scanCode'], message: handleOnly('the scanner') },
+  { name: '@/platform/wechat', importNames: ['launchMiniProgram'], message: handleOnly('mini-program launches') },
+  { name: '@/platform/media', importNames: ['previewImage', 'createAudioPlayer'], message: handleOnly('the image viewer and the player') },
+  { name: '@/platform/audio', importNames: ['holdAudio'], message: handleOnly('the shared player') },
+  { name: '@/platform/lifecycle', importNames: ['PAGE_KEY'], message: 'a page reaches its context through usePageHandle()' },
+]
+
 export default tseslint.config(
   // every build output (dist, dist-demo and the browser tests' own dist-* folders)
   { ignores: ['dist/**', 'dist-*/**', 'public/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'playwright-report/**'] },
@@ -65,15 +78,25 @@ export default tseslint.config(
   },
   { files: ['src/**/*.{ts,vue}'], rules: { 'app/feature-imports': 'error' } },
   {
-    // a page's delays belong to the page (usePageTimers), so none outlives it
-    files: ['src/pages/**/*.vue', 'src/pages/**/*.ts'],
-    ignores: ['src/**/*.test.ts'],
+    // A page, and every component and helper it uses, reaches the screen, the page stack and
+    // the phone's facilities through its page's handle (usePageHandle), which goes quiet when
+    // the page closes; the unbound calls are the platform's own.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/components/DemoSheet.vue', 'src/components/PageView.vue'],
     rules: {
       'no-restricted-globals': [
         'error',
-        { name: 'setTimeout', message: 'use usePageTimers().later: it ends with the page' },
-        { name: 'setInterval', message: 'use usePageTimers().every: it ends with the page' },
+        { name: 'setTimeout', message: "use the page handle's later(): it ends with the page" },
+        { name: 'setInterval', message: "use the page handle's every(): it ends with the page" },
       ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'setTimeout', message: "use the page handle's later(): it ends with the page" },
+        { object: 'window', property: 'setInterval', message: "use the page handle's every(): it ends with the page" },
+        { object: 'globalThis', property: 'setTimeout', message: "use the page handle's later(): it ends with the page" },
+        { object: 'globalThis', property: 'setInterval', message: "use the page handle's every(): it ends with the page" },
+      ],
+      'no-restricted-imports': ['error', { paths: UNBOUND }],
     },
   },
 )

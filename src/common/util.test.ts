@@ -102,7 +102,9 @@ describe('checkPhone', () => {
   ])('should judge %j as %s, with the toast 200 ms after a refusal', (phone, valid) => {
     vi.useFakeTimers()
     try {
-      expect(checkPhone(phone)).toBe(valid)
+      // the asking page's delay and toast, as its handle gives them while it is open
+      const page = { later: (ms: number, fn: () => void) => (clearTimeout.bind(null, setTimeout(fn, ms)) as () => void), toast: ui.toast }
+      expect(checkPhone(phone, page)).toBe(valid)
       vi.advanceTimersByTime(199)
       expect(ui.toast).not.toHaveBeenCalled()
       vi.advanceTimersByTime(1)

@@ -3,6 +3,7 @@ import { config } from '@/config'
 import { request, type Fields, type HttpResponse } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
+import type { PageHandle } from '@/platform/page'
 import { openOnce } from '@/platform/nav'
 import { log } from '@/platform/log'
 import { KEY_TOKEN, ROUTE_LOGIN } from './keys'
@@ -61,10 +62,10 @@ export function getBanner(fileLoactionType: BannerKey): Promise<ApiResponse<Page
 
 const MOBILE = /^1(3|4|5|6|7|8|9)\d{9}$/
 
-/** True for a mainland mobile number; otherwise false now and a toast 200 ms later. */
-export function checkPhone(phone: string): boolean {
+/** True for a mainland mobile number; otherwise false now and, on the asking page, a toast 200 ms later. */
+export function checkPhone(phone: string, page: Pick<PageHandle, 'later' | 'toast'>): boolean {
   if (MOBILE.test(String(phone ?? ''))) return true
-  setTimeout(() => toast({ title: '手机号码有误!', icon: 'none' }), 200)
+  page.later(200, () => page.toast({ title: '手机号码有误!', icon: 'none' }))
   return false
 }
 

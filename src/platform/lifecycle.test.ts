@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
-import { PAGE_KEY, usePageOpen, usePageTimers } from './lifecycle'
+import { PAGE_KEY, usePageOpen } from './lifecycle'
+import { usePageTimers } from './page'
 import { Router, type PageEntry } from './router'
 
 // Mounts a bare component as the page of each new entry, with its own page context.

@@ -104,15 +104,20 @@ export function readAsBase64(file: Blob): Promise<string> {
 /**
  * The full-screen image viewer. It is an overlay like the popups, so the back key closes
  * it and only it (the viewer's own popstate handling would let the page go back too).
+ * Resolves with the function that closes it.
  */
-export async function previewImage(urls: string[], current = 0): Promise<void> {
+export async function previewImage(urls: string[], current = 0, onClose?: () => void): Promise<() => void> {
   const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
   let unregister = () => {}
   const viewer = showImagePreview({
     images: urls,
     startPosition: current,
     closeOnPopstate: false,
-    onClose: () => unregister(),
+    onClose: () => {
+      unregister()
+      onClose?.()
+    },
   })
   unregister = registerOverlay(() => viewer?.close())
+  return () => viewer?.close()
 }

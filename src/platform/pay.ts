@@ -12,8 +12,11 @@ export class PaymentError extends Error {
   }
 }
 
-/** Settles when the payment succeeded; rejects with a PaymentError on failure or cancel. */
-export async function requestPayment(req: { provider: 'wxpay'; orderInfo: unknown }): Promise<void> {
+/**
+ * Settles when the payment succeeded; rejects with a PaymentError on failure or cancel.
+ * `demoDetail` is what the demo's sheet shows (the amount asked for); the host gets `req` only.
+ */
+export async function requestPayment(req: { provider: 'wxpay'; orderInfo: unknown }, demoDetail?: string): Promise<void> {
   const native = host()
   if (native?.requestPayment) {
     try {
@@ -25,7 +28,7 @@ export async function requestPayment(req: { provider: 'wxpay'; orderInfo: unknow
     }
   }
   if (demoEnabled()) {
-    const a = await askDemo('pay', '微信支付')
+    const a = await askDemo('pay', demoDetail ? `微信支付 ${demoDetail}` : '微信支付')
     if (a.ok) return
     throw new PaymentError('requestPayment:fail cancel', true)
   }

@@ -25,6 +25,8 @@ export interface HookTable {
   show: (() => void)[]
   hide: (() => void)[]
   unload: (() => void)[]
+  /** after every unload hook of the page: the platform takes down what the page left up */
+  closed: (() => void)[]
   pullDownRefresh: (() => void)[]
   reachBottom: (() => void)[]
   pageScroll: ((e: { scrollTop: number }) => void)[]
@@ -83,7 +85,7 @@ export function parseUrl(url: string): { route: string; query: Record<string, st
 }
 
 function emptyHooks(): HookTable {
-  return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] }
+  return { load: [], show: [], hide: [], unload: [], closed: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] }
 }
 
 const MOUNT_WAIT_MS = 10000
@@ -308,6 +310,7 @@ export class Router {
       }
     }
     if (name === 'unload') {
+      this.fire(entry, 'closed')
       this.mounted.delete(entry.id)
       this.mountWaiters.delete(entry.id)
     }

@@ -1,6 +1,7 @@
 // The camera code scanner: resolves with the scanned text, rejects when cancelled.
 import { host } from './bridge'
 import { askDemo, demoEnabled } from './demo'
+import { registerOverlay } from './overlay'
 
 interface Detector {
   detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>
@@ -14,20 +15,27 @@ export class ScanCancelled extends Error {
   }
 }
 
-export async function scanCode(): Promise<string> {
+/**
+ * Scans one code. An abort of `signal` (the page that asked has closed) ends the scan as a
+ * cancel: the camera layer goes, and a code read by the host after that is not handed on.
+ */
+export async function scanCode(signal?: AbortSignal): Promise<string> {
+  if (signal?.aborted) throw new ScanCancelled()
   const native = host()
-  if (native?.scanCode) return native.scanCode()
-  if (demoEnabled()) {
-    const a = await askDemo('scan', '扫码')
-    if (a.ok && a.text) return a.text
-    throw new ScanCancelled()
-  }
-  return scanWithCamera()
+  const text = native?.scanCode ? await native.scanCode() : demoEnabled() ? await scanInDemo() : await scanWithCamera(signal)
+  if (signal?.aborted) throw new ScanCancelled()
+  return text
+}
+
+async function scanInDemo(): Promise<string> {
+  const a = await askDemo('scan', '扫码')
+  if (a.ok && a.text) return a.text
+  throw new ScanCancelled()
 }
 
 // A full-screen camera view; the browser's barcode detector reads it where there is one,
 // otherwise a decoder loaded only then.
-async function scanWithCamera(): Promise<string> {
+async function scanWithCamera(signal?: AbortSignal): Promise<string> {
   if (!navigator.mediaDevices?.getUserMedia) throw new Error('scanCode:fail no camera')
   const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } })
   const layer = document.createElement('div')
@@ -45,10 +53,18 @@ async function scanWithCamera(): Promise<string> {
   document.body.appendChild(layer)
 
   let stopDecoder = () => {}
+  // the layer is an overlay like the popups: the back key closes it as a cancel
+  let early = false
+  let cancelScan = () => void (early = true)
+  const unregister = registerOverlay(() => cancelScan())
+  const onAbort = () => cancelScan()
+  signal?.addEventListener('abort', onAbort)
   const finish = () => {
     stopDecoder()
     stream.getTracks().forEach((t) => t.stop())
     layer.remove()
+    unregister()
+    signal?.removeEventListener('abort', onAbort)
   }
   try {
     await video.play()
@@ -64,12 +80,14 @@ async function scanWithCamera(): Promise<string> {
       finish()
       resolve(text)
     }
-    cancel.onclick = () => {
+    cancelScan = () => {
       if (done) return
       done = true
       finish()
       reject(new ScanCancelled())
     }
+    cancel.onclick = cancelScan
+    if (early || signal?.aborted) return cancelScan()
     const Ctor = (window as unknown as { BarcodeDetector?: DetectorCtor }).BarcodeDetector
     if (Ctor) {
       const detector = new Ctor()

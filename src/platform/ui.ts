@@ -81,9 +81,17 @@ export function hideToast(): void {
 }
 
 let loading: ToastWrapperInstance | undefined
+// the token of the indicator asked for last, so that a hide given an older token (a page's
+// handle hiding its own) never takes down the indicator another page put up since
+let loadingToken: object | undefined
 
-/** Shows the blocking loading indicator with a title; a second call replaces the title. */
-export function showLoading(title = '', mask = true): void {
+/**
+ * Shows the blocking loading indicator with a title; a second call replaces the title.
+ * Returns the token that hides this indicator and no later one.
+ */
+export function showLoading(title = '', mask = true): object {
+  const token = {}
+  loadingToken = token
   withKit((k) => {
     loading?.close()
     loading = k.showToast({
@@ -95,9 +103,13 @@ export function showLoading(title = '', mask = true): void {
       className: 'app-loading',
     })
   })
+  return token
 }
 
-export function hideLoading(): void {
+/** Hides the loading indicator; given a token, only if the indicator up is that one. */
+export function hideLoading(token?: object): void {
+  if (token && token !== loadingToken) return
+  loadingToken = undefined
   withKit(() => {
     loading?.close()
     loading = undefined
@@ -131,12 +143,19 @@ let shownModal: Promise<ModalResult> | undefined
  * call made while a dialog shows gets that dialog's answer instead of stacking another.
  */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  shownModal ??= openModal(opts).finally(() => (shownModal = undefined))
+  if (!shownModal) {
+    dismissed = false
+    shownModal = openModal(opts).finally(() => (shownModal = undefined))
+  }
   return shownModal
 }
 
+// a dismiss that came while the dialog was still loading: it must not show at all
+let dismissed = false
+
 async function openModal(opts: ModalOptions): Promise<ModalResult> {
   const { showDialog } = await dialogModule()
+  if (dismissed) return { confirm: false, cancel: true }
   const result = showDialog({
     title: opts.title,
     message: opts.content,
@@ -148,12 +167,14 @@ async function openModal(opts: ModalOptions): Promise<ModalResult> {
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
   )
-  const unregister = registerOverlay(() => closeDialogAsCancel())
+  const unregister = registerOverlay(() => dismissModal())
   return result.finally(() => unregister())
 }
 
-// Closing from outside must settle the dialog's promise as a cancel.
-function closeDialogAsCancel(): void {
+/** Closes the dialog on screen as a cancel (its promise settles so). */
+export function dismissModal(): void {
+  if (!shownModal) return
+  dismissed = true
   const btn =
     document.querySelector<HTMLButtonElement>('.van-dialog__cancel') ??
     document.querySelector<HTMLButtonElement>('.van-dialog__confirm')

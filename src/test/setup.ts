@@ -1,8 +1,9 @@
 // Every unit test talks to the sample service through msw/node, from a clean state.
-import { afterAll, afterEach, beforeAll, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { closeToast } from 'vant/es/toast'
 import { clearUiSpies } from './ui'
 import { unmountAll } from './live'
+import { providePage } from './page-context'
 import { uiReady } from '@/platform/ui'
 // DOMPurify reads node names that happy-dom leaves empty; see node-name.ts
 import './node-name'
@@ -24,6 +25,8 @@ vi.mock('@/platform/ui', async (importOriginal) => {
 })
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// a component mounted on its own sits on a page of its own, as in the app
+beforeEach(() => void providePage())
 // the toast loads on first use in the app; here it is there from the start, as tests read it at once
 beforeAll(() => uiReady())
 afterEach(() => {

@@ -15,7 +15,7 @@ import { queryBnnerFileList } from '@/api/root'
 import { CODE_NOTHING_FOUND, isOk, listOf, recordOf, type DictionaryItem } from '@/api/types'
 import { answered } from '@/common/answer'
 import { usePagedList } from '@/common/paged'
-import { usePageTimers } from '@/platform/lifecycle'
+import { usePageTimers } from '@/platform/page'
 import { usePageWindow } from '@/platform/window'
 import { count } from './academy'
 

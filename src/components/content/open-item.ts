@@ -3,9 +3,7 @@ import { FILE_TYPE_AUDIO, FILE_TYPE_VIDEO, queryVeraluDetailInfo } from '@/api/v
 import { isOk, recordOf } from '@/api/types'
 import { answered } from '@/common/answer'
 import { useBusy } from '@/common/busy'
-import { usePageOpen } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/nav'
-import { refuse } from '@/platform/ui'
+import { usePageHandle, type PageHandle } from '@/platform/page'
 
 export const ROUTE_CONTENT_LIST = '/pages/VERALO/VERALO_list/VERALO_list'
 export const ROUTE_VIDEO = '/pages/VERALO/detail/VERALO_video/VERALO_video'
@@ -13,13 +11,14 @@ export const ROUTE_AUDIO = '/pages/VERALO/detail/VERALO_audio/VERALO_audio'
 
 /**
  * Opens an item on the video or the audio page, with its category passed on as `typeName`.
- * An item of another kind opens nothing and says so; a failed request says nothing. Nothing
- * happens when the answer comes after the asking page has closed (`isOpen` false): the item
- * would open over whatever page shows by then.
+ * An item of another kind opens nothing and says so; a failed request says nothing. The
+ * asking page's handle drops the move once that page has closed: the item would open over
+ * whatever page shows by then.
  */
-async function goToVeraloDetail(infoId: string, typeName: string, isOpen: () => boolean): Promise<void> {
+async function goToVeraloDetail(page: PageHandle, infoId: string, typeName: string): Promise<void> {
   const res = await answered(queryVeraluDetailInfo({ infoId }))
-  if (!isOk(res) || !isOpen()) return
+  if (!isOk(res)) return
+  const { navigateTo, refuse } = page
   const flag = recordOf(res)?.fileTypeFlag
   const query = `?typeName=${typeName}&infoId=${infoId}`
   if (flag === FILE_TYPE_VIDEO) await navigateTo(ROUTE_VIDEO + query)
@@ -33,9 +32,9 @@ async function goToVeraloDetail(infoId: string, typeName: string, isOpen: () => 
  * has closed.
  */
 export function useOpenItem(): (infoId: string, typeName: string) => Promise<void> {
-  const isOpen = usePageOpen()
+  const page = usePageHandle()
   const { run } = useBusy()
   return async (infoId, typeName) => {
-    await run(() => goToVeraloDetail(infoId, typeName, isOpen))
+    await run(() => goToVeraloDetail(page, infoId, typeName))
   }
 }

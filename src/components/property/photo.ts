@@ -8,9 +8,8 @@ import { deleteBusinessFile, fileUpload } from '@/api/root'
 import { isOk, recordOf } from '@/api/types'
 import { answered } from '@/common/answer'
 import { useBusy } from '@/common/busy'
-import { usePageOpen } from '@/platform/lifecycle'
+import { usePageHandle } from '@/platform/page'
 import { readAsBase64, type ChosenFile } from '@/platform/media'
-import { refuse } from '@/platform/ui'
 
 /** the kind of file a personal photo is, as the service spells it */
 export const AVATAR_KIND = 'avater'
@@ -38,8 +37,8 @@ export function extensionOf(name: string): string {
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase()
 }
 
-/** Whether a picked file is a picture the forms take; says why when it is not. */
-export function acceptsPhoto(name: string): boolean {
+/** Whether a picked file is a picture the forms take; says why (through `refuse`) when it is not. */
+export function acceptsPhoto(name: string, refuse: (title: string) => void): boolean {
   if (EXTENSIONS.includes(extensionOf(name))) return true
   refuse(PHOTO_KIND_REFUSED)
   return false
@@ -68,7 +67,7 @@ let nextId = 1
 export function usePhoto(businessNo: () => string | Promise<string>) {
   const selfFileList = ref<PhotoEntry[]>([])
   const deleting = useBusy()
-  const isOpen = usePageOpen()
+  const { isOpen, refuse } = usePageHandle()
   // once the member picked or deleted a photo, the record's own photo no longer replaces it
   let chosenByMember = false
 
@@ -90,7 +89,7 @@ export function usePhoto(businessNo: () => string | Promise<string>) {
   /** A picture was picked: show it and upload it. */
   async function select(chosen: ChosenFile): Promise<void> {
     const ext = extensionOf(chosen.file.name)
-    if (!acceptsPhoto(chosen.file.name)) return releaseLocal(chosen.path)
+    if (!acceptsPhoto(chosen.file.name, refuse)) return releaseLocal(chosen.path)
     chosenByMember = true
     const entry: PhotoEntry = { id: nextId++, path: chosen.path, stored: false }
     let settle: (stored: boolean) => void = () => {}
@@ -99,7 +98,7 @@ export function usePhoto(businessNo: () => string | Promise<string>) {
     const failed = () => {
       drop(entry.id)
       releaseLocal(chosen.path)
-      if (isOpen()) refuse(PHOTO_UPLOAD_FAILED)
+      refuse(PHOTO_UPLOAD_FAILED)
       settle(false)
     }
     let base64: string
@@ -164,6 +163,7 @@ export function usePhoto(businessNo: () => string | Promise<string>) {
  */
 export function useLocalPhoto() {
   const selfFileList = ref<PhotoEntry[]>([])
+  const { refuse } = usePageHandle()
 
   function clear(): void {
     selfFileList.value.forEach((e) => releaseLocal(e.path))
@@ -171,7 +171,7 @@ export function useLocalPhoto() {
   }
 
   function select(chosen: ChosenFile): void {
-    if (!acceptsPhoto(chosen.file.name)) return releaseLocal(chosen.path)
+    if (!acceptsPhoto(chosen.file.name, refuse)) return releaseLocal(chosen.path)
     clear()
     selfFileList.value = [{ id: nextId++, path: chosen.path, stored: false, local: true }]
   }

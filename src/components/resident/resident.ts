@@ -1,11 +1,12 @@
 // Helpers shared by the invitation, pass and bus pages.
 import dayjs from 'dayjs'
-import { toast } from '@/platform/ui'
+import { usePageHandle } from '@/platform/page'
 import { emptyPlate, PLATE_SLOTS } from '@/components/plate/keys'
 
-/** A message to the member: no icon, two seconds. */
-export function say(title: string): void {
-  toast({ title, icon: 'none', duration: 2000 })
+/** A message to the member from the calling page: no icon, two seconds. */
+export function useSay(): (title: string) => void {
+  const { toast } = usePageHandle()
+  return (title) => toast({ title, icon: 'none', duration: 2000 })
 }
 
 /** A date text of the service in another pattern; a text the date library cannot read is shown as given. */

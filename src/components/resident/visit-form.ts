@@ -4,11 +4,9 @@ import { CarType, createInviteCarVisitData, type CreateInvitationFields, type In
 import { CODE_NOT_SIGNED_IN, CODE_OK } from '@/api/types'
 import { answered } from '@/common/answer'
 import { useBusy } from '@/common/busy'
-import { usePageTimers } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/nav'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { usePageHandle } from '@/platform/page'
 import { emptyPlate } from '@/components/plate/keys'
-import { plateSlots, plateText, say } from './resident'
+import { plateSlots, plateText, useSay } from './resident'
 
 /**
  * Sends a new invitation or pass from the confirm popup: one request per tap, the loading
@@ -18,7 +16,8 @@ import { plateSlots, plateText, say } from './resident'
  */
 export function useCreateVisit(success: string) {
   const creating = useBusy()
-  const { later } = usePageTimers()
+  const { hideLoading, later, navigateBack, showLoading } = usePageHandle()
+  const say = useSay()
 
   function create(fields: CreateInvitationFields, closePopup: () => void): Promise<void> {
     return creating

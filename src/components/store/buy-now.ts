@@ -8,11 +8,8 @@ import { isOk, type ApiResponse } from '@/api/types'
 import type { GoodsAttribute, Price } from '@/api/goodsDeploy'
 import { answered } from '@/common/answer'
 import { useBusy } from '@/common/busy'
-import { usePageTimers } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/nav'
-import { refuse } from '@/platform/ui'
+import { usePageHandle } from '@/platform/page'
 import { amountText, checkoutUrl, orderAmount } from './goods'
-import { usePageLoading } from './page-loading'
 
 export interface BuyNowTerms {
   /** the chosen variant's sale price */
@@ -38,8 +35,7 @@ export function useBuyNow() {
   /** the order amount last computed */
   const amount = ref('')
   const { busy, run } = useBusy()
-  const { later } = usePageTimers()
-  const loading = usePageLoading()
+  const { hideLoading, later, navigateTo, refuse, showLoading } = usePageHandle()
 
   /** Marks a variant and takes its id, code and label (the page takes its prices). */
   function takeVariant(index: number, v: GoodsAttribute): void {
@@ -60,7 +56,7 @@ export function useBuyNow() {
     void run(async () => {
       const serviceType = terms.serviceType
       amount.value = amountText(orderAmount(number.value, terms.price))
-      loading.show('加载中，请稍后')
+      showLoading('加载中，请稍后')
       const res = await answered(
         creatOrderInfoPay({
           showGoodsInfoId: showGoodsInfoId.value,
@@ -72,7 +68,7 @@ export function useBuyNow() {
           number: number.value,
         }),
       )
-      loading.hide()
+      hideLoading()
       const orderId = orderIdOf(res)
       if (!orderId) {
         refuse('订单创建失败！')

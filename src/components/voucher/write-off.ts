@@ -1,8 +1,7 @@
 // The staff's write-off loop: Mine hub tile → scan → write-off page → write-off → Mine hub →
 // scan → write-off page, so that after the first voucher only the hub and one write-off page
 // are open.
-import { switchTab } from '@/platform/nav'
-import type { PageTimers } from '@/platform/lifecycle'
+import type { PageHandle } from '@/platform/page'
 import { ROUTE_MINE_HUB } from '@/components/cards/cards'
 
 export const ROUTE_WRITE_OFF = '/pages/mine/memberCode/writeOffMemberCode/writeOffMemberCode'
@@ -24,7 +23,7 @@ let scanAt: number | undefined
  * which asks takeNextScan() as it loads; so each delay ends with the page it belongs to, and a
  * write-off page left within the 200 ms starts nothing.
  */
-export function nextVoucher(later: PageTimers['later']): void {
+export function nextVoucher({ later, switchTab }: Pick<PageHandle, 'later' | 'switchTab'>): void {
   const at = Date.now() + SCAN_AFTER_MS
   later(HUB_AFTER_MS, () => {
     scanAt = at

@@ -13,7 +13,7 @@ import { loadingShown, toasts } from '@/test/ui'
 vi.mock('@/platform/media', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/media')>()),
   chooseMedia: vi.fn(),
-  previewImage: vi.fn(),
+  previewImage: vi.fn(async () => () => {}),
 }))
 
 const REVIEW = 'pages/mine/order/shopAssess'
@@ -73,7 +73,7 @@ describe('goods review', () => {
     await app!.tap(inEntry(0, 'thumb-delete')[1])
     expect(shown()).toEqual([first, third])
     await app!.tap(inEntry(0, 'thumb-img')[1])
-    expect(previewImage).toHaveBeenCalledWith([first, third], 0)
+    expect(previewImage).toHaveBeenCalledWith([first, third], 0, expect.any(Function))
     expect(inEntry(1, 'thumb')).toHaveLength(0)
   })
 

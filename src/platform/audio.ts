@@ -2,7 +2,7 @@
 // while the app runs. A page holds it by setting its own sound; only the holder's calls
 // reach the player and only the holder hears its events, so a closed page is never told
 // anything, and the listeners are registered once instead of piling up per opening.
-import { createAudioPlayer, type AudioError, type AudioPlayer } from '@/platform/media'
+import { createAudioPlayer, type AudioError, type AudioPlayer } from './media'
 
 export interface AudioListeners {
   /** the sound can play; its length in seconds */
