@@ -1,30 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h } from 'vue'
-import { PAGE_KEY, usePageOpen } from './lifecycle'
+import { usePageOpen } from './lifecycle'
 import { usePageTimers } from './page'
-import { Router, type PageEntry } from './router'
+import { barePages } from '@/test/page-context'
 
-// Mounts a bare component as the page of each new entry, with its own page context.
 function setup() {
-  const router = new Router({ optionsOf: () => ({}) })
-  const pages = new Map<string, { open: () => boolean; later: ReturnType<typeof usePageTimers>['later'] }>()
-  router.subscribe((_stack, change) => {
-    if (!('entry' in change)) return
-    const entry: PageEntry = change.entry
-    const Page = defineComponent({
-      setup() {
-        const open = usePageOpen()
-        const { later } = usePageTimers()
-        pages.set(entry.route, { open, later })
-        return () => h('div')
-      },
-    })
-    const app = createApp(Page)
-    app.provide(PAGE_KEY, { entry, router })
-    app.mount(document.createElement('div'))
-    router.markMounted(entry.id)
-  })
-  return { router, page: (route: string) => pages.get(route)! }
+  return barePages(() => ({ open: usePageOpen(), later: usePageTimers().later }))
 }
 
 describe('a closed page', () => {

@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h } from 'vue'
 import * as ui from './ui'
-import { PAGE_KEY } from './lifecycle'
 import { installRouter } from './nav'
 import { usePageHandle, type PageHandle } from './page'
 import { PaymentError } from './pay'
 import { ScanCancelled } from './scanner'
-import { Router, type PageEntry } from './router'
+import { barePages } from '@/test/page-context'
 import { holdAudio } from './audio'
 
 vi.mock('./audio', () => {
@@ -14,27 +12,10 @@ vi.mock('./audio', () => {
   return { holdAudio: vi.fn(() => hold) }
 })
 
-// Mounts a bare component as the page of each new entry, with its own page context, and
-// keeps each page's handle by route.
 function setup() {
-  const router = new Router({ optionsOf: () => ({}) })
-  installRouter(router)
-  const pages = new Map<string, PageHandle>()
-  router.subscribe((_stack, change) => {
-    if (!('entry' in change)) return
-    const entry: PageEntry = change.entry
-    const Page = defineComponent({
-      setup() {
-        pages.set(entry.route, usePageHandle())
-        return () => h('div')
-      },
-    })
-    const app = createApp(Page)
-    app.provide(PAGE_KEY, { entry, router })
-    app.mount(document.createElement('div'))
-    router.markMounted(entry.id)
-  })
-  return { router, page: (route: string) => pages.get(route)! }
+  const pages = barePages(usePageHandle)
+  installRouter(pages.router)
+  return pages
 }
 
 async function onTopOfHome() {

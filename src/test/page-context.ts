@@ -1,5 +1,6 @@
 // A page for a component mounted on its own: the page context the component's handle and
 // hooks bind to, which a test can hide or close as the page stack would.
+import { createApp, defineComponent, h } from 'vue'
 import { config } from '@vue/test-utils'
 import { PAGE_KEY, type PageContext } from '@/platform/lifecycle'
 import { Router, type HookName, type HookTable, type PageEntry } from '@/platform/router'
@@ -46,4 +47,22 @@ export function providePage(): TestPage {
   const page = testPage()
   config.global.provide = { ...config.global.provide, [PAGE_KEY as symbol]: page.context }
   return page
+}
+
+/**
+ * A router whose every new entry mounts a bare page that runs `use` in its setup; `page(route)`
+ * gives what `use` returned on the (latest) page of that route.
+ */
+export function barePages<T>(use: () => T): { router: Router; page(route: string): T } {
+  const router = new Router({ optionsOf: () => ({}) })
+  const pages = new Map<string, T>()
+  router.subscribe((_stack, change) => {
+    if (!('entry' in change)) return
+    const entry: PageEntry = change.entry
+    const app = createApp(defineComponent({ setup: () => (pages.set(entry.route, use()), () => h('div')) }))
+    app.provide(PAGE_KEY, { entry, router })
+    app.mount(document.createElement('div'))
+    router.markMounted(entry.id)
+  })
+  return { router, page: (route) => pages.get(route)! }
 }
