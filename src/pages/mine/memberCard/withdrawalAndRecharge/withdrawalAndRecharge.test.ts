@@ -277,9 +277,12 @@ describe('after the page closed', () => {
     await act()
     expect(held.count).toBe(1)
     await app!.back()
+    // the blocking indicator went with the page: the page beneath takes taps at once
+    expect(loadingShown()).toBe(false)
     held.release()
     await settle(2000)
     expect(toasts()).toEqual([])
+    expect(loadingShown()).toBe(false)
     expect(pay).not.toHaveBeenCalled()
     expect(app!.routes()).toEqual([UNDER])
     expect(vi.getTimerCount()).toBe(0)
