@@ -34,10 +34,18 @@ async function scanInDemo(): Promise<string> {
 }
 
 // A full-screen camera view; the browser's barcode detector reads it where there is one,
-// otherwise a decoder loaded only then.
+// otherwise a decoder loaded only then. The layer is an overlay like the popups: the back key
+// closes it as a cancel (and so does its own "取消", and an abort of `signal`), at any moment
+// from the moment it shows, the camera's start-up included.
 async function scanWithCamera(signal?: AbortSignal): Promise<string> {
   if (!navigator.mediaDevices?.getUserMedia) throw new Error('scanCode:fail no camera')
   const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } })
+  const stopCamera = () => stream.getTracks().forEach((t) => t.stop())
+  // the page that asked closed while the member was granting the camera
+  if (signal?.aborted) {
+    stopCamera()
+    throw new ScanCancelled()
+  }
   const layer = document.createElement('div')
   layer.className = 'app-scanner'
   layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column'
@@ -52,72 +60,58 @@ async function scanWithCamera(signal?: AbortSignal): Promise<string> {
   layer.append(video, cancel)
   document.body.appendChild(layer)
 
-  let stopDecoder = () => {}
-  // the layer is an overlay like the popups: the back key closes it as a cancel
-  let early = false
-  let cancelScan = () => void (early = true)
-  const unregister = registerOverlay(() => cancelScan())
-  const onAbort = () => cancelScan()
-  signal?.addEventListener('abort', onAbort)
-  const finish = () => {
-    stopDecoder()
-    stream.getTracks().forEach((t) => t.stop())
-    layer.remove()
-    unregister()
-    signal?.removeEventListener('abort', onAbort)
-  }
-  try {
-    await video.play()
-  } catch (e) {
-    finish()
-    throw e
-  }
   return new Promise<string>((resolve, reject) => {
     let done = false
-    const found = (text: string) => {
+    let stopDecoder = () => {}
+    const end = (settle: () => void) => {
       if (done) return
       done = true
-      finish()
-      resolve(text)
+      stopDecoder()
+      stopCamera()
+      layer.remove()
+      unregister()
+      signal?.removeEventListener('abort', cancelScan)
+      settle()
     }
-    cancelScan = () => {
-      if (done) return
-      done = true
-      finish()
-      reject(new ScanCancelled())
-    }
+    const found = (text: string) => end(() => resolve(text))
+    const fail = (e: unknown) => end(() => reject(e instanceof Error ? e : new Error(String(e))))
+    const cancelScan = () => end(() => reject(new ScanCancelled()))
+    const unregister = registerOverlay(cancelScan)
+    signal?.addEventListener('abort', cancelScan)
     cancel.onclick = cancelScan
-    if (early || signal?.aborted) return cancelScan()
-    const Ctor = (window as unknown as { BarcodeDetector?: DetectorCtor }).BarcodeDetector
-    if (Ctor) {
-      const detector = new Ctor()
-      const poll = async () => {
-        if (done) return
-        try {
-          const codes = await detector.detect(video)
-          if (codes[0]?.rawValue) return found(codes[0].rawValue)
-        } catch {
-          // a frame that cannot be read yet
+
+    const decode = () => {
+      const Ctor = (window as unknown as { BarcodeDetector?: DetectorCtor }).BarcodeDetector
+      if (Ctor) {
+        const detector = new Ctor()
+        let timer: ReturnType<typeof setTimeout> | undefined
+        stopDecoder = () => clearTimeout(timer)
+        const poll = async () => {
+          if (done) return
+          try {
+            const codes = await detector.detect(video)
+            if (codes[0]?.rawValue) return found(codes[0].rawValue)
+          } catch {
+            // a frame that cannot be read yet
+          }
+          if (!done) timer = setTimeout(poll, 200)
         }
-        setTimeout(poll, 200)
+        void poll()
+        return
       }
-      void poll()
-      return
-    }
-    import('@zxing/browser')
-      .then(async ({ BrowserMultiFormatReader }) => {
-        if (done) return
-        const controls = await new BrowserMultiFormatReader().decodeFromVideoElement(video, (result) => {
-          if (result) found(result.getText())
+      import('@zxing/browser')
+        .then(async ({ BrowserMultiFormatReader }) => {
+          if (done) return
+          const controls = await new BrowserMultiFormatReader().decodeFromVideoElement(video, (result) => {
+            if (result) found(result.getText())
+          })
+          if (done) controls.stop()
+          else stopDecoder = () => controls.stop()
         })
-        stopDecoder = () => controls.stop()
-        if (done) controls.stop()
-      })
-      .catch((e) => {
-        if (done) return
-        done = true
-        finish()
-        reject(e instanceof Error ? e : new Error(String(e)))
-      })
+        .catch(fail)
+    }
+    video.play().then(() => {
+      if (!done) decode()
+    }, fail)
   })
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { legacyShop } from '@/api/endpoints/legacyShop'
 import { KEY_MID, KEY_STATUS } from '@/common/keys'
 import { server } from '@/mocks/node'
-import { answer, hold, requestsTo, toHandlers } from '@/mocks/service'
+import { answer, hold, requestsTo, toHandlers, type Fault } from '@/mocks/service'
 import { legacyRefusal } from '@/mocks/handlers/legacyMap'
 import { setStorageSync } from '@/platform/storage'
 import { fakeClock, preload, startApp, untilTop, wait, type TestApp } from '@/test/app'
@@ -105,5 +105,23 @@ describe('butler goods detail', () => {
     await app.tap($('buy'))
     expect(toasts().at(-1)).toEqual({ title: '库存不足', icon: 'none' })
     expect(app.routes().at(-1)).toBe(DETAIL)
+  })
+
+  it.each<[string, Fault | undefined]>([
+    ['an order', undefined],
+    ['a refusal', { kind: 'code', code: '0', message: '库存不足' }],
+  ])('should open no cart over the shop index for %s answered after the member left', async (_, fault) => {
+    setStorageSync(KEY_MID, 7)
+    app = await startApp(INDEX, `${DETAIL}?id=BG01`)
+    const buys = hold(legacyShop.wuyeBuy)
+    await app.tap($('buy'))
+    expect(buys.count).toBe(1)
+    await app.back()
+    buys.stop()
+    buys.release(undefined, fault)
+    await wait(1000)
+    expect(requestsTo(legacyShop.wuyeBuy)).toHaveLength(1)
+    expect(app.routes()).toEqual([INDEX])
+    expect(toasts()).toEqual([])
   })
 })

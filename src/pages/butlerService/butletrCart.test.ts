@@ -2,16 +2,17 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { legacyShop } from '@/api/endpoints/legacyShop'
 import { KEY_MID } from '@/common/keys'
 import { server } from '@/mocks/node'
-import { answer, hold, requestsTo, toHandlers } from '@/mocks/service'
+import { answer, hold, requestsTo, toHandlers, type Fault } from '@/mocks/service'
 import { legacyOk, legacyRefusal } from '@/mocks/handlers/legacyMap'
 import { butlerOrders } from '@/mocks/handlers/legacyShop'
 import { setStorageSync } from '@/platform/storage'
-import { preload, signIn, startApp, untilTop, type TestApp } from '@/test/app'
+import { preload, settle, signIn, startApp, untilTop, type TestApp } from '@/test/app'
 import { toasts } from '@/test/ui'
 
 const CART = 'pages/butlerService/butletrCart'
 const COST = 'pages/butlerService/costQuery'
 const ORDERS = 'pages/mine/order/shop_order'
+const DETAIL = 'pages/butlerService/butlerDetail'
 
 let app: TestApp | undefined
 const $ = (id: string) => app!.$(id)
@@ -23,7 +24,7 @@ async function open() {
   app = await startApp(`${CART}?id=BG02&type=1`)
 }
 
-beforeAll(() => preload(CART, COST, ORDERS))
+beforeAll(() => preload(CART, COST, ORDERS, DETAIL))
 afterEach(() => {
   app?.unmount()
   app = undefined
@@ -77,6 +78,27 @@ describe('butler order confirmation', () => {
     expect(toasts()).toContainEqual({ title: '购买成功', icon: 'success', duration: 2000 })
     expect(app!.routes()).toEqual([ORDERS])
     expect(app!.router.top!.query).toEqual({})
+  })
+
+  it.each<[string, Fault | undefined, number]>([
+    ['made', undefined, 1],
+    ['refused', { kind: 'code', code: '0', message: '该时段已约满' }, 0],
+  ])('should show nothing and replace nothing when the purchase is %s after the member went back', async (_, fault, made) => {
+    signIn()
+    setStorageSync(KEY_MID, 7)
+    app = await startApp(`${DETAIL}?id=BG02`, `${CART}?id=BG02&type=1`)
+    await app.tap($$('room')[0])
+    const creates = hold(legacyShop.wuyeBuycreate)
+    await app.tap($('submit'))
+    expect(creates.count).toBe(1)
+    await app.back()
+    creates.release(undefined, fault)
+    creates.stop()
+    await settle()
+    expect(requestsTo(legacyShop.wuyeBuycreate)).toHaveLength(1)
+    expect(butlerOrders()).toHaveLength(made)
+    expect(toasts()).toEqual([])
+    expect(app.routes()).toEqual([DETAIL])
   })
 
   it('should show the refusal and stay', async () => {

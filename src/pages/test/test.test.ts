@@ -97,6 +97,41 @@ describe('town map', () => {
     expect(requestsTo(legacyMap.spaceDetail)[1].fields).toEqual({ id: spot.dataset.id, mid: '0' })
   })
 
+  it('should open nothing over the home page for a landmark answered after the map closed', async () => {
+    app = await startApp('pages/index/index', MAP)
+    const details = hold(legacyMap.spaceDetail)
+    await app.tap($$('hotspot')[0])
+    expect(details.count).toBe(1)
+    await app.tap($('bar-back'))
+    expect(app.routes()).toEqual(['pages/index/index'])
+    details.release()
+    details.stop()
+    await wait(1000)
+    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    ['stays on the landmark', false],
+    ['comes back to the map in between', true],
+  ])('should open one landmark for two taps on a hotspot answered 600 ms apart, when the member %s', async (_, comesBack) => {
+    app = await startApp(MAP)
+    const details = hold(legacyMap.spaceDetail)
+    const spot = $$('hotspot')[0]
+    await app.tap(spot)
+    await app.tap(spot)
+    expect(details.count).toBe(2)
+    details.release(0)
+    await untilTop(app, LANDMARK)
+    await wait(300)
+    if (comesBack) await app.back()
+    await wait(300)
+    details.release(1)
+    details.stop()
+    await wait(1000)
+    expect(app.routes()).toEqual(comesBack ? [MAP] : [MAP, LANDMARK])
+  })
+
   it.each<[number, string, string]>([
     [0, BUTLER, 'BG01'],
     [1, STORE, 'SG01'],

@@ -215,6 +215,41 @@ describe('contract list: viewing and signing', () => {
   })
 })
 
+describe('contract list: answers after the member went back to the hub', () => {
+  it('should take "请稍候..." down with the list and open no preview over the hub', async () => {
+    await open()
+    const files = hold(esign.queryESignFileByFileId)
+    await tapButton('E001')
+    expect(loadingShown()).toBe(true)
+    await app!.back()
+    expect(loadingShown()).toBe(false)
+    files.release()
+    files.stop()
+    await settle()
+    expect(app!.routes()).toEqual([HUB])
+    expect(toasts()).toEqual([])
+  })
+
+  it('should still sign a contract confirmed before the member left, and say nothing on the hub', async () => {
+    await open()
+    await tapButton('E001')
+    await untilTop(app!, PREVIEW)
+    await app!.back()
+    await tapButton('E001')
+    const signs = hold(esign.sign)
+    await app!.tap(document.querySelector<HTMLElement>('[data-testid="sign-confirm"]'))
+    expect(loadingShown()).toBe(true)
+    await app!.back()
+    signs.release()
+    signs.stop()
+    await settle(1100)
+    expect(contractsHeld(MEMBER)[0].status).toBe('08')
+    expect(loadingShown()).toBe(false)
+    expect(toasts()).toEqual([])
+    expect(app!.routes()).toEqual([HUB])
+  })
+})
+
 describe('contract list: loading and paging', () => {
   it('should ask the next page once at the bottom, and none beyond the last', async () => {
     await open()

@@ -8,10 +8,11 @@ import { KEY_CAN_IN_JOIN_NUM, KEY_HAPPY_ACTIVE_INFO_ID, KEY_JOINER_NUMBER } from
 
 const DETAIL = 'pages/community/activity/activity_detail/activity_detail'
 const PEOPLE = 'pages/community/activity/activity_info/activity_info'
+const ACADEMY = 'pages/community/index/index'
 
 let app: TestApp | undefined
 
-beforeAll(() => preload(DETAIL, PEOPLE, 'pages/community/index/index'))
+beforeAll(() => preload(DETAIL, PEOPLE, ACADEMY))
 afterEach(() => {
   app?.unmount()
   app = undefined
@@ -127,6 +128,26 @@ describe('activity detail', () => {
     await detail('A3002')
     await app!.tap(app!.$('map'))
     expect(openLocation).toHaveBeenCalledWith({ latitude: 30.638, longitude: 119.6809, scale: 12, name: '安吉竹溪染坊' })
+  })
+
+  it("should leave the hand-over to the activity open now when a closed detail's answer comes late", async () => {
+    signIn()
+    app = await startApp('pages/index/index', ACADEMY)
+    const late = hold(happyActiveDeploy.queryInfoById)
+    await app.open(DETAIL + '?infoId=A3010')
+    expect(late.count).toBe(1)
+    // the back button: the academy index replaces the detail
+    await app.router.backKey()
+    await untilTop(app, ACADEMY)
+    late.stop()
+    await app.open(DETAIL + '?infoId=A3004')
+    expect(stored()).toEqual(['A3004', 14, 4])
+    late.release()
+    await settle()
+    expect(stored()).toEqual(['A3004', 14, 4])
+    await app.tap(app.$('signup-open'))
+    await untilTop(app, PEOPLE)
+    expect(app.text('places')).toBe('添加参与者（您当前剩余4个名额）')
   })
 
   it('should open the sign-up people page with the activity, and go to the academy on the back button', async () => {

@@ -16,6 +16,7 @@ import { joinerList, resetJoinerList } from '@/components/academy/joiners'
 const JOIN = 'pages/community/activity/activity_join/activity_join'
 const MINE = 'pages/community/activity/activity_mine/activity_mine'
 const DETAIL = 'pages/community/activity/activity_detail/activity_detail'
+const PEOPLE = 'pages/community/activity/activity_info/activity_info'
 const MEMBER = '13800000001'
 // the member's cards: the one-card 10.50, then 120.10 and 0.20
 const ONE_CARD = '8800123400010001'
@@ -23,7 +24,7 @@ const COVERING = '6200123400020002'
 
 let app: TestApp | undefined
 
-beforeAll(() => preload(JOIN, MINE, DETAIL))
+beforeAll(() => preload(JOIN, MINE, DETAIL, PEOPLE))
 afterEach(() => {
   app?.unmount()
   app = undefined
@@ -35,12 +36,12 @@ afterEach(() => {
 const self = { joinMemberIdentity: '本人' as const, joinMemberName: MEMBER, joinMemberPhone: MEMBER, isNotice: true }
 
 /** A new unpaid order of the member for an activity (the member alone), opened on its page. */
-async function order(activity: string, timers = false): Promise<TestApp> {
+async function order(activity: string, timers = false, under: string[] = ['pages/index/index']): Promise<TestApp> {
   signIn(MEMBER)
   setStorageSync(KEY_HAPPY_ACTIVE_INFO_ID, activity)
   const res = await joinHappyActive({ joinInfoList: [self], happyActiveInfoId: activity })
   if (timers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  app = await startApp('pages/index/index', `${JOIN}?infoId=${res.data}`)
+  app = await startApp(...under, `${JOIN}?infoId=${res.data}`)
   await settle()
   return app
 }
@@ -343,3 +344,90 @@ describe('join order', () => {
     expect((app!.$('submit') as HTMLButtonElement).disabled).toBe(false)
   })
 })
+
+describe('after the member went back to the people page', () => {
+  const payHost = vi.fn(() => Promise.resolve())
+  const rowsBeneath = () => [...app!.page(PEOPLE)!.querySelectorAll('[data-testid="joiner"]')].map((j) => j.textContent!.replace(/\s+/g, ''))
+
+  /** The order opened from the people page, with a joiner ticked there; channel and notice given. */
+  async function ready(activity: string) {
+    payHost.mockClear()
+    window.lanheHost = { requestPayment: payHost }
+    await order(activity, false, ['pages/index/index', PEOPLE])
+    prepareJoiner()
+    await settle()
+    await chooseChannel()
+    await app!.tap(app!.$('notice-tick'))
+  }
+
+  /** Submitted up to the pay types. */
+  async function toPayTypes() {
+    await ready('A3010')
+    await app!.tap(app!.$('submit'))
+  }
+
+  /** Holds the answer, taps, goes back, lets the answer come; the people page must be as it was. */
+  async function leaveBefore(op: Parameters<typeof hold>[0], tap: string, fault?: Parameters<ReturnType<typeof hold>['release']>[1]) {
+    const held = hold(op)
+    await app!.tap(app!.$(tap))
+    expect(held.count).toBe(1)
+    expect(loadingShown()).toBe(tap !== 'submit')
+    const before = rowsBeneath()
+    expect(before).toHaveLength(2)
+    await app!.back()
+    expect(app!.routes()).toEqual(['pages/index/index', PEOPLE])
+    const shown = toasts().length
+    held.release(undefined, fault)
+    held.stop()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await settle(3000)
+    // nothing on the page beneath: no toast, no indicator, no page opened or replaced
+    expect(toasts().slice(shown)).toEqual([])
+    expect(loadingShown()).toBe(false)
+    expect(app!.routes()).toEqual(['pages/index/index', PEOPLE])
+    expect(document.querySelectorAll('.van-popup:not([style*="display: none"])')).toHaveLength(0)
+    // the joiners the member prepared stay as the people page shows them
+    expect(rowsBeneath()).toEqual(before)
+    expect(joinerList()).toHaveLength(2)
+  }
+
+  it('should never start WeChat Pay over the people page, and cancel the order once to free its places', async () => {
+    await toPayTypes()
+    await leaveBefore(ops.sendWXUnifiedorder, 'pay-wechat')
+    expect(payHost).not.toHaveBeenCalled()
+    expect(requestsTo(ops.canclePay).map((r) => r.fields)).toEqual([{ joinInfoId: 'J3001' }])
+    expect(payFlag()).toBe('03')
+  })
+
+  it('should keep the order when the WeChat order refused after the member left', async () => {
+    await toPayTypes()
+    await leaveBefore(ops.sendWXUnifiedorder, 'pay-wechat', { kind: 'code', code: '2001', message: '微信下单失败' })
+    expect(payHost).not.toHaveBeenCalled()
+    expect(requestsTo(ops.canclePay)).toHaveLength(0)
+    expect(payFlag()).toBe('01')
+  })
+
+  it.each([
+    // outcome, the record step's fault, the order's state, cancellations, the card's balance after
+    ['recorded', undefined, '02', 0, '90.10'],
+    ['refused by the record step, so cancelled and paid back', { kind: 'code', code: '-999' } as const, '03', 1, '120.10'],
+  ])('should still record a card payment answered after close (%s)', async (_, recordFault, flag, cancels, balance) => {
+    await toPayTypes()
+    await app!.tap(app!.$('pay-card'))
+    if (recordFault) setFault(ops.saveJoinInfo, recordFault)
+    await leaveBefore(ops.payOrderByKQ, 'card-confirm')
+    expect(requestsTo(ops.saveJoinInfo).map((r) => r.fields)).toEqual([{ joinId: 'J3001', amount: 30 }])
+    expect(requestsTo(ops.canclePay)).toHaveLength(cancels)
+    expect(db.members.get(MEMBER)!.cards[1].rightNumber).toBe(balance)
+    expect(payFlag()).toBe(flag)
+  })
+
+  it('should record a free sign-up answered after close and show nothing of it', async () => {
+    await ready('A3004')
+    await leaveBefore(ops.saveJoinInfo, 'submit')
+    expect(requestsTo(ops.saveJoinInfo).map((r) => r.fields)).toEqual([{ joinId: 'J3001', amount: 0 }])
+    expect(requestsTo(ops.canclePay)).toHaveLength(0)
+    expect(payFlag()).toBe('02')
+  })
+})
+

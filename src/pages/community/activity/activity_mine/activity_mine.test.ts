@@ -199,6 +199,27 @@ describe('my sign-ups', () => {
     expect(open('refund-dialog')).toBe(stays)
   })
 
+  it.each([
+    ['done', undefined, '03'],
+    ['failed', { kind: 'code', code: '-999' } as const, '02'],
+  ])('should say nothing on the academy index of a cancel answered after the member left (%s)', async (_, fault, flag) => {
+    await mine()
+    await askCancel('J1001')
+    const held = hold(ops.reback)
+    await app!.tap(app!.$('refund-confirm'))
+    await app!.router.backKey()
+    await untilTop(app!, ACADEMY)
+    const lists = pages().length
+    held.release(undefined, fault)
+    await settle()
+    expect(requestsTo(ops.reback).map((r) => r.fields)).toEqual([{ joinInfoId: 'J1001' }])
+    expect(toasts()).toEqual([])
+    expect(app!.routes()).toEqual(['pages/index/index', ACADEMY])
+    // the closed page asks for no list of its own
+    expect(pages()).toHaveLength(lists)
+    expect(academyOrdersOf(MEMBER).find((o) => o.infoId === 'J1001')!.payFlag).toBe(flag)
+  })
+
   it('should go to the academy on the back button', async () => {
     await mine()
     await app!.router.backKey()

@@ -9,6 +9,7 @@ import { loadingShown, toasts } from '@/test/ui'
 const PAGE = 'pages/mine/memberCard/withdrawalAndRecharge/withdrawalAndRecharge'
 const AGREEMENT = 'pages/mine/memberCard/rechargeAgreement/rechargeAgreement'
 const HUB = 'pages/mine/mine_index'
+const WALLET = 'pages/mine/memberCard'
 // a page under this one that keeps no timers of its own
 const UNDER = 'pages/mine/memberCard/addMemOrOneCard/addMemOrOneCard'
 // 13800000001: its one-card holds 10.50
@@ -17,7 +18,7 @@ const PHONE = '13800000001'
 
 let app: TestApp | undefined
 
-beforeAll(() => preload(PAGE, AGREEMENT, HUB, UNDER))
+beforeAll(() => preload(PAGE, AGREEMENT, HUB, UNDER, WALLET))
 beforeEach(() => {
   fakeClock()
 })
@@ -276,9 +277,12 @@ describe('after the page closed', () => {
     await act()
     expect(held.count).toBe(1)
     await app!.back()
+    // the blocking indicator went with the page: the page beneath takes taps at once
+    expect(loadingShown()).toBe(false)
     held.release()
     await settle(2000)
     expect(toasts()).toEqual([])
+    expect(loadingShown()).toBe(false)
     expect(pay).not.toHaveBeenCalled()
     expect(app!.routes()).toEqual([UNDER])
     expect(vi.getTimerCount()).toBe(0)
@@ -292,5 +296,34 @@ describe('after the page closed', () => {
     await settle(2000)
     expect(toasts()).toEqual([])
     expect(app!.routes()).toEqual([UNDER])
+  })
+
+  it('should still pay out a withdrawal answered after the member went back, so the wallet opened next shows the new balance', async () => {
+    signIn(PHONE)
+    app = await startApp(HUB, WALLET)
+    await settle(1000)
+    const balance = () => app!.$('one-card')!.querySelector('.card__balance')!.textContent!.trim()
+    expect(balance()).toBe('10.50')
+    await app!.tap('withdraw')
+    await untilTop(app!, PAGE)
+    await typeAmount('5')
+    await app!.type('sms-code', '123456')
+    const held = hold(cardCharge.rebackAmount)
+    await app!.tap('submit')
+    expect(loadingShown()).toBe(true)
+    await app!.back()
+    held.release()
+    held.stop()
+    await settle(2000)
+    expect(requestsTo(cardCharge.rebackAmount).map((r) => r.fields)).toEqual([{ cardNumber: ONE_CARD, amount: '5', code: '123456' }])
+    expect(db.members.get(PHONE)!.cards[0].rightNumber).toBe('5.50')
+    // nothing on the wallet beneath, and no restart
+    expect(toasts()).toEqual([])
+    expect(loadingShown()).toBe(false)
+    expect(app!.routes()).toEqual([HUB, WALLET])
+    await app!.back()
+    await app!.open(WALLET)
+    await settle(1000)
+    expect(balance()).toBe('5.50')
   })
 })

@@ -230,6 +230,47 @@ describe('real-name page: four-factor check', () => {
   })
 })
 
+describe('real-name page: answers after the member went back', () => {
+  /** Holds the answer, taps, goes back to the contract list, lets the answer come. */
+  async function leaveBefore(op: Parameters<typeof hold>[0], tap: string, shown: string) {
+    const held = hold(op)
+    await app!.tap(tap)
+    expect(held.count).toBe(1)
+    expect(ui.showLoading).toHaveBeenLastCalledWith(shown, false)
+    await app!.back()
+    const before = toasts().length
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    held.release()
+    held.stop()
+    await settle(3000)
+    expect(toasts().slice(before)).toEqual([])
+    expect(loadingShown()).toBe(false)
+    expect(app!.routes()).toEqual(['pages/mine/mine_index', LIST])
+    expect(vi.getTimerCount()).toBe(0)
+  }
+
+  it.each([
+    ['a refusal still deletes the e-sign account', { bankNum: '62220202' }, 1],
+    ['a success starts no countdown', {}, 0],
+  ])('should show nothing on the contract list: %s', async (_, over, deletions) => {
+    await open()
+    await ready(over)
+    await leaveBefore(esign.bankCard4Factors, 'get-code', '认证中...')
+    expect(requestsTo(esign.deleteESignAccount)).toHaveLength(deletions)
+    expect(accountDeletions(PHONE)).toBe(deletions)
+  })
+
+  it('should open no second contract list for a code confirmed after the member left', async () => {
+    await open()
+    await ready()
+    await app!.tap('get-code')
+    await app!.type('phoneCode', '123456')
+    await app!.tap('notice-box')
+    await leaveBefore(esign.validateCode, 'confirm', '提交中...')
+    expect(requestsTo(esign.validateCode)).toHaveLength(1)
+  })
+})
+
 describe('real-name page: confirmation', () => {
   it('should confirm the code and open a new contract list 200 ms after the toast', async () => {
     await open()
