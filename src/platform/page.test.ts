@@ -130,6 +130,7 @@ describe('the page handle of a closed page', () => {
     const { router, page } = await onTopOfHome()
     const a = page('a')
     const hold = a.holdAudio('a.mp3', { ready() {}, error() {} })
+    await vi.waitFor(() => expect(holdAudio).toHaveBeenCalled())
     const player = vi.mocked(holdAudio).mock.results[0].value
     await router.back()
     expect(player.release).toHaveBeenCalledTimes(1)

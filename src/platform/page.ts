@@ -11,12 +11,15 @@
 import { inject } from 'vue'
 import * as ui from './ui'
 import * as nav from './nav'
-import * as pay from './pay'
-import * as scanner from './scanner'
-import * as wechat from './wechat'
-import * as media from './media'
-import { holdAudio, type AudioHold, type AudioListeners } from './audio'
+import type { AudioHold, AudioListeners } from './audio'
 import type { MiniProgramRequest } from './bridge'
+
+// What the first screen never needs loads with its first use, so the entry page stays small.
+const pay = () => import('./pay')
+const scanner = () => import('./scanner')
+const wechat = () => import('./wechat')
+const media = () => import('./media')
+const audio = () => import('./audio')
 import type { NavOptions, PageEntry, Router } from './router'
 import { PAGE_KEY, type PageContext } from './lifecycle'
 
@@ -160,10 +163,12 @@ function createHandle(entry: PageEntry, router: Router): PageHandle {
     previewImage(urls, current) {
       if (!isOpen()) return
       let forget = () => false
-      void media.previewImage(urls, current, () => forget()).then((close) => {
-        if (!isOpen()) return close()
-        forget = untilClose(close)
-      })
+      void media()
+        .then((m) => m.previewImage(urls, current, () => forget()))
+        .then((close) => {
+          if (!isOpen()) return close()
+          forget = untilClose(close)
+        })
     },
 
     navigateTo: (url, opts) => move(() => nav.navigateTo(url, opts)),
@@ -173,25 +178,47 @@ function createHandle(entry: PageEntry, router: Router): PageHandle {
     switchTab: (url) => move(() => nav.switchTab(url)),
     openOnce: (url, how) => move(() => nav.openOnce(url, how)),
 
-    requestPayment(req, demoDetail) {
-      if (!isTop()) return Promise.reject(new pay.PaymentError('requestPayment:fail page closed', true))
-      return pay.requestPayment(req, demoDetail)
+    async requestPayment(req, demoDetail) {
+      const { PaymentError, requestPayment } = await pay()
+      if (!isTop()) throw new PaymentError('requestPayment:fail page closed', true)
+      return requestPayment(req, demoDetail)
     },
-    scanCode() {
-      if (!isTop()) return Promise.reject(new scanner.ScanCancelled())
+    async scanCode() {
+      const { ScanCancelled, scanCode } = await scanner()
+      if (!isTop()) throw new ScanCancelled()
       const stop = new AbortController()
       const forget = untilClose(() => stop.abort())
-      return scanner.scanCode(stop.signal).finally(forget)
+      return scanCode(stop.signal).finally(forget)
     },
-    launchMiniProgram(req) {
-      if (!isTop()) return Promise.reject(new Error('launchMiniProgram:fail page closed'))
-      return wechat.launchMiniProgram(req)
+    async launchMiniProgram(req) {
+      if (!isTop()) throw new Error('launchMiniProgram:fail page closed')
+      return (await wechat()).launchMiniProgram(req)
     },
     holdAudio(src, listeners) {
       if (!isOpen()) return { play() {}, pause() {}, seek() {}, release() {} }
-      const hold = holdAudio(src, listeners)
-      const forget = untilClose(() => hold.release())
-      return { ...hold, release: () => (forget(), hold.release()) }
+      // the player loads with its first use; calls made meanwhile apply once it is there
+      let hold: AudioHold | undefined
+      let released = false
+      const queued: ((h: AudioHold) => void)[] = []
+      const use = (fn: (h: AudioHold) => void) => (hold ? fn(hold) : void queued.push(fn))
+      const release = () => {
+        if (released) return
+        released = true
+        forget()
+        use((h) => h.release())
+      }
+      const forget = untilClose(release)
+      void audio().then((m) => {
+        if (released) return
+        hold = m.holdAudio(src, listeners)
+        for (const fn of queued.splice(0)) fn(hold)
+      })
+      return {
+        play: () => !released && use((h) => h.play()),
+        pause: () => !released && use((h) => h.pause()),
+        seek: (s) => !released && use((h) => h.seek(s)),
+        release,
+      }
     },
   }
 }

@@ -107,6 +107,8 @@ describe('audio page', () => {
     expect(viewState(app!.router.top!.id).title).toBe('晨钟与溪声')
     expect(app!.text('article')).toContain('录于岚禾溪畔')
     expect(app!.$('article')!.querySelector('img')!.style.width).toBe('100%')
+    // the player loads with its first use
+    await vi.waitFor(() => expect(player()).toBeDefined())
     expect(player().src).toBe('https://files.lanhe.demo/media/V2002.wav')
     expect(player().loop).toBe(true)
     // the sound starts only by the play button
