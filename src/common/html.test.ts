@@ -101,6 +101,13 @@ describe('sanitizeHtml', () => {
     )
   })
 
+  it('should drop event handlers before it parses, without touching text or quoted values that read like one', () => {
+    expect(sanitizeHtml('<img src="https://img.example/a.png" onerror="x()"/ONLOAD=y()>')).toBe('<img src="https://img.example/a.png">')
+    expect(sanitizeHtml('<p onclick=1 title="switch onward onclick=2">online onclick=3</p><p class=\'a\'onmouseover="4">b</p>')).toBe(
+      '<p title="switch onward onclick=2">online onclick=3</p><p class="a">b</p>',
+    )
+  })
+
   it.each([[undefined], [null], [42], [{ html: '<p>x</p>' }], ['']])('should give an empty text for %j', (input) => {
     expect(sanitizeHtml(input)).toBe('')
   })
