@@ -3,6 +3,12 @@ import { chromiumPath } from './scripts/chromium.mjs'
 
 const port = Number(process.env.E2E_PORT ?? 4173)
 const outDir = process.env.E2E_OUT ?? 'dist-demo'
+// The production build with the sample settings (.env.test, as `npm run build:sample` makes
+// it): no sample service in it, so its tests answer the service themselves. It is served
+// beside the demo, on a port of its own.
+const productionPort = Number(process.env.E2E_PRODUCTION_PORT ?? port + 500)
+const productionOutDir = `${outDir}-production`
+const PRODUCTION_SPECS = /links\.spec\.ts$/
 
 export default defineConfig({
   testDir: 'e2e',
@@ -21,11 +27,26 @@ export default defineConfig({
     serviceWorkers: 'allow',
     trace: 'off',
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx vite build --mode demo --outDir ${outDir} && npx vite preview --mode demo --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 180000,
-  },
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' }, testIgnore: PRODUCTION_SPECS },
+    {
+      name: 'production',
+      use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${productionPort}/` },
+      testMatch: PRODUCTION_SPECS,
+    },
+  ],
+  webServer: [
+    {
+      command: `npx vite build --mode demo --outDir ${outDir} && npx vite preview --mode demo --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 180000,
+    },
+    {
+      command: `npx vite build --mode test --outDir ${productionOutDir} && npx vite preview --mode test --outDir ${productionOutDir} --host 127.0.0.1 --port ${productionPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${productionPort}/`,
+      reuseExistingServer: false,
+      timeout: 180000,
+    },
+  ],
 })
