@@ -170,6 +170,9 @@ const CONFIG: Config = {
     'link',
   ],
   FORBID_ATTR: ['formaction', 'action'],
+  // an element's id or name is also a property of the window: <img id="lanheHost"> would stand
+  // in for the phone shell's bridge outside the shell, so every id and name gets a prefix
+  SANITIZE_NAMED_PROPS: true,
   // the default list also lets through callto:, sms:, xmpp: and others the app has no use for
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 }
