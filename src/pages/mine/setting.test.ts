@@ -105,6 +105,9 @@ describe('settings: checking for an update', () => {
     ['an older version', '3.7.8', UP_TO_DATE],
     ['"3.7.10", which comes after "3.7.9"', '3.7.10', undefined],
     ['a newer version', '3.8.0', undefined],
+    ['the installed version with a "v" and a space', ' v3.7.9 ', UP_TO_DATE],
+    ['a newer version with a "v"', 'v3.8.0', undefined],
+    ['a text that is no version', 'latest', UP_TO_DATE],
   ])('should decide on %s', async (_name, versionNumber, told) => {
     latest.version = { ...latest.version, versionNumber }
     await tap('check-update')
