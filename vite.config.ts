@@ -26,7 +26,9 @@ function vantIconLite(): VitePlugin {
     name: 'vant-icon-lite',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (importer?.includes('/vant/es/') && /(^|\/)icon\/index\.css$/.test(source)) return ICON_LITE
+      // in the dev server Vant's modules are imported from its pre-bundled copies
+      const fromVant = importer?.includes('/vant/es/') || importer?.includes('/node_modules/.vite/deps/')
+      if (fromVant && /(^|\/)icon\/index\.css$/.test(source)) return ICON_LITE
       return null
     },
   }
