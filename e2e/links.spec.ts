@@ -86,6 +86,8 @@ async function open(page: Page, route: string, opts: { ios?: boolean } = {}): Pr
   )
   await page.goto('./#/' + route)
   await expectTop(page, route.split('?')[0])
+  // the production build: no sample service in the page
+  expect(await page.evaluate(() => 'lanheMock' in window)).toBe(false)
   return errors
 }
 
