@@ -3,6 +3,11 @@ import { chromiumPath } from './scripts/chromium.mjs'
 
 const port = Number(process.env.E2E_PORT ?? 4173)
 const outDir = process.env.E2E_OUT ?? 'dist-demo'
+// The production build with the sample settings (.env.test, as `npm run build:sample` makes
+// it) is served beside the demo, under /production/: no sample service in it, so its tests
+// answer the service themselves. (A fresh browser context per test never has the demo's
+// service worker, so nothing of the demo reaches it.)
+const PRODUCTION_SPECS = /links\.spec\.ts$/
 
 export default defineConfig({
   testDir: 'e2e',
@@ -21,9 +26,20 @@ export default defineConfig({
     serviceWorkers: 'allow',
     trace: 'off',
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' }, testIgnore: PRODUCTION_SPECS },
+    {
+      name: 'production',
+      use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${port}/production/` },
+      testMatch: PRODUCTION_SPECS,
+    },
+  ],
   webServer: {
-    command: `npx vite build --mode demo --outDir ${outDir} && npx vite preview --mode demo --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    command: [
+      `npx vite build --mode demo --outDir ${outDir}`,
+      `npx vite build --mode test --outDir ${outDir}/production`,
+      `npx vite preview --mode demo --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    ].join(' && '),
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180000,

@@ -6,6 +6,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { contentSecurityPolicy } from './src/csp'
 import type { Plugin as PostcssPlugin } from 'postcss'
 
 // Sizes are written in rpx (750rpx = the phone's width). The root sets --rpx from the
@@ -24,7 +26,9 @@ function vantIconLite(): VitePlugin {
     name: 'vant-icon-lite',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (importer?.includes('/vant/es/') && /(^|\/)icon\/index\.css$/.test(source)) return ICON_LITE
+      // in the dev server Vant's modules are imported from its pre-bundled copies
+      const fromVant = importer?.includes('/vant/es/') || importer?.includes('/node_modules/.vite/deps/')
+      if (fromVant && /(^|\/)icon\/index\.css$/.test(source)) return ICON_LITE
       return null
     },
   }
@@ -168,6 +172,37 @@ function homeAtOnce(): { plugin: VitePlugin; chunkOf: (id: string) => string | n
   return { plugin, chunkOf: (id) => chunkOfModule.get(id) ?? null }
 }
 
+// The page's content security policy, made from the mode's settings. It runs last, so that
+// the hashes are those of the inline scripts exactly as the page carries them.
+const CSP_PLACEHOLDER = '__CONTENT_SECURITY_POLICY__'
+function contentSecurityPolicyMeta(): VitePlugin {
+  let env: Record<string, string> = {}
+  return {
+    name: 'content-security-policy',
+    configResolved(resolved) {
+      env = loadEnv(resolved.mode, resolved.envDir || process.cwd(), 'VITE_')
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!html.includes(CSP_PLACEHOLDER)) return html
+        const hashes = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+          (m) => 'sha256-' + createHash('sha256').update(m[1], 'utf8').digest('base64'),
+        )
+        let policy: string
+        try {
+          policy = contentSecurityPolicy(readConfig(env), hashes)
+        } catch (e) {
+          // the dev server with a wrong setting: the app itself says which (a build stops before)
+          if (e instanceof ConfigError) return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '')
+          throw e
+        }
+        return html.replace(CSP_PLACEHOLDER, policy)
+      },
+    },
+  }
+}
+
 const atOnce = homeAtOnce()
 
 export default defineConfig(({ mode }) => ({
@@ -183,6 +218,7 @@ export default defineConfig(({ mode }) => ({
     // only Vant by tag: our own components are imported where they are used, so the generated
     // list names no file of ours (several people add components at once)
     Components({ dirs: [], resolvers: [vantByModule], dts: 'components.d.ts' }),
+    contentSecurityPolicyMeta(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToViewport] } },

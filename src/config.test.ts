@@ -43,4 +43,20 @@ describe('readConfig', () => {
   it.each([[undefined], [''], [' , ']])('should refuse update hosts of %j like any other missing setting', (hosts) => {
     expect(() => readConfig({ ...good, VITE_UPDATE_HOSTS: hosts })).toThrow(/VITE_UPDATE_HOSTS/)
   })
+
+  it('should open documents from the disclaimer\'s host and the listed ones only', () => {
+    expect(readConfig(good).documentHosts).toEqual(['files.example.com'])
+    expect(readConfig({ ...good, VITE_DOCUMENT_HOSTS: 'OBS.example.com, files.example.com,127.0.0.1:4300' }).documentHosts).toEqual([
+      'files.example.com',
+      'obs.example.com',
+      '127.0.0.1:4300',
+    ])
+  })
+
+  it.each(['https://obs.example.com', '*.example.com', 'obs.example.com/esign', 'user@obs.example.com'])(
+    'should refuse the document host %j',
+    (host) => {
+      expect(() => readConfig({ ...good, VITE_DOCUMENT_HOSTS: host })).toThrow(/VITE_DOCUMENT_HOSTS/)
+    },
+  )
 })

@@ -10,6 +10,8 @@ export interface AppConfig {
   enterpriseMiniProgramId: string
   rightsVenueName: string
   esignDisclaimerUrl: string
+  /** hosts the web view opens documents from: the disclaimer's and the service's file hosts */
+  documentHosts: string[]
   /** hosts an update package may be downloaded from */
   updateHosts: string[]
   demo: boolean
@@ -38,6 +40,18 @@ function origin(name: string, raw: string | undefined): URL {
 
 type Env = Record<string, string | boolean | undefined>
 
+function hostList(raw: string): string[] {
+  return raw
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean)
+}
+
+/** A host name with an optional port, and nothing else (no scheme, path or wildcard). */
+function isHost(value: string): boolean {
+  return /^([a-z0-9-]+\.)*[a-z0-9-]+(:\d{1,5})?$/.test(value) || /^\[[0-9a-f:.]+\](:\d{1,5})?$/.test(value)
+}
+
 export function readConfig(env: Env): AppConfig {
   const text = (key: string) => {
     const v = env[key]
@@ -63,11 +77,12 @@ export function readConfig(env: Env): AppConfig {
   const disclaimer = origin('VITE_ESIGN_DISCLAIMER_URL', text('VITE_ESIGN_DISCLAIMER_URL'))
   const store = origin('VITE_APP_STORE_URL', text('VITE_APP_STORE_URL'))
   // without it every update download is refused: a missing list is a wrong setting, not an empty one
-  const updateHosts = required('VITE_UPDATE_HOSTS')
-    .split(',')
-    .map((h) => h.trim().toLowerCase())
-    .filter(Boolean)
+  const updateHosts = hostList(required('VITE_UPDATE_HOSTS'))
   if (updateHosts.length === 0) throw new ConfigError('VITE_UPDATE_HOSTS is not set')
+  // the disclaimer's own host is always one; the list may name no other
+  const documentHosts = [...new Set([disclaimer.host, ...hostList(text('VITE_DOCUMENT_HOSTS'))])]
+  const badHost = documentHosts.find((h) => !isHost(h))
+  if (badHost) throw new ConfigError(`VITE_DOCUMENT_HOSTS must list host names (with a port where needed): ${badHost}`)
 
   return {
     serviceBaseUrl: service.origin,
@@ -77,6 +92,7 @@ export function readConfig(env: Env): AppConfig {
     enterpriseMiniProgramId: required('VITE_ENTERPRISE_MINIPROGRAM_ID'),
     rightsVenueName: required('VITE_RIGHTS_VENUE_NAME'),
     esignDisclaimerUrl: disclaimer.href,
+    documentHosts,
     updateHosts,
     demo: text('VITE_DEMO') === '1',
     versionName: '3.7.9',

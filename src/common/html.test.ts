@@ -101,6 +101,25 @@ describe('sanitizeHtml', () => {
     )
   })
 
+  it.each([
+    ['an id', '<img id="lanheHost" src="https://img.example/a.png">', 'id'],
+    ['a name', '<img name="lanheHost" src="https://img.example/a.png">', 'name'],
+    ['an id of a link', '<a id="__homeFirstRequests" href="https://a.example/">x</a>', 'id'],
+    ['an already prefixed id', '<p id="user-content-lanheHost">x</p>', 'id'],
+  ])('should keep %s from naming a property of the window', (_name, input, attr) => {
+    const box = document.createElement('template')
+    box.innerHTML = sanitizeHtml(input)
+    const el = box.content.firstElementChild!
+    expect(el.getAttribute(attr)).toMatch(/^user-content-(lanheHost|__homeFirstRequests)$/)
+  })
+
+  it('should drop event handlers before it parses, without touching text or quoted values that read like one', () => {
+    expect(sanitizeHtml('<img src="https://img.example/a.png" onerror="x()"/ONLOAD=y()>')).toBe('<img src="https://img.example/a.png">')
+    expect(sanitizeHtml('<p onclick=1 title="switch onward onclick=2">online onclick=3</p><p class=\'a\'onmouseover="4">b</p>')).toBe(
+      '<p title="switch onward onclick=2">online onclick=3</p><p class="a">b</p>',
+    )
+  })
+
   it.each([[undefined], [null], [42], [{ html: '<p>x</p>' }], ['']])('should give an empty text for %j', (input) => {
     expect(sanitizeHtml(input)).toBe('')
   })

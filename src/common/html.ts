@@ -170,6 +170,9 @@ const CONFIG: Config = {
     'link',
   ],
   FORBID_ATTR: ['formaction', 'action'],
+  // an element's id or name is also a property of the window: <img id="lanheHost"> would stand
+  // in for the phone shell's bridge outside the shell, so every id and name gets a prefix
+  SANITIZE_NAMED_PROPS: true,
   // the default list also lets through callto:, sms:, xmpp: and others the app has no use for
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 }
@@ -180,10 +183,21 @@ const CONFIG: Config = {
 // is dropped rather than trusted.
 const MAX_PASSES = 4
 
+// The page's content security policy reports an event-handler attribute as soon as the parser
+// meets one, even in the inert document the sanitiser parses into, where nothing runs. Such
+// attributes are renamed first (outside quoted values), so that a report means a real fault;
+// the sanitiser then drops them with every other unknown attribute, and whatever this misses.
+const START_TAG = /<[a-z][^\s/>]*(?:"[^"]*"|'[^']*'|[^>"'])*/gi
+const HANDLER_NAME = /"[^"]*"|'[^']*'|(?<=[\s/"'])on(?=[a-z])/gi
+
+function withHandlersRenamed(html: string): string {
+  return html.replace(START_TAG, (tag) => tag.replace(HANDLER_NAME, (m) => (m.length === 2 ? 'x-on' : m)))
+}
+
 /** Service HTML made safe to render: rich text only, nothing that runs. Non-text gives ''. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
-  let out = html
+  let out = withHandlersRenamed(html)
   for (let pass = 0; pass < MAX_PASSES; pass++) {
     const next = purify.sanitize(out, CONFIG) as string
     if (next === out) return out

@@ -28,6 +28,13 @@ describe('decideUpdate', () => {
     ['compared part by part: 3.7.10 comes after 3.7.9', '3.7.9', answer('3.7.10'), state(0), true, '3.7.10'],
     ['compared part by part, later announcement', '3.7.9', answer('3.7.10'), state('3.7.9'), true, '3.7.10'],
     ['a two-digit part already announced', '3.7.10', answer('3.7.10'), state('3.7.10'), false, undefined],
+    // the service's text read after trimming and without a leading "v"
+    ['the installed version with a trailing space', '3.7.9', answer('3.7.9 '), state(0), false, undefined],
+    ['the installed version with a "v"', '3.7.9', answer('v3.7.9'), state(0), false, undefined],
+    ['the installed version with a "v", announced before', '3.7.9', answer('V3.7.9'), state('3.7.9'), false, undefined],
+    ['a newer version with a "v" and spaces', '3.7.9', answer(' v3.8.0 '), state(0), true, '3.8.0'],
+    ['a text that is no version', '3.7.9', answer('latest'), state(0), false, undefined],
+    ['a text that is no version, something announced before', '3.7.9', answer('3.8.0-beta'), state('3.7.9'), false, undefined],
     ['another answer code', '3.7.9', { code: '-999', message: '', data: [record('3.8.0')] }, state(0), false, undefined],
     ['empty data', '3.7.9', { code: '0000', message: '', data: [] }, state(0), false, undefined],
     ['data that is not a list', '3.7.9', { code: '0000', message: '', data: null as unknown as AppVersionInfo[] }, state(0), false, undefined],

@@ -7,7 +7,7 @@ import { getStorage, getStorageSync, setStorage, setStorageSync } from '@/platfo
 import { appVersion } from '@/platform/runtime'
 import { log } from '@/platform/log'
 import { KEY_UPDATE_INFO } from './keys'
-import { compareVersions } from './version'
+import { isNewerVersion, readVersion } from './version'
 import { latestAnswer } from './answer'
 
 export interface UpdateStatusItem {
@@ -65,7 +65,9 @@ export function decideUpdate(
   if (!isOk(answer) || !Array.isArray(answer.data) || answer.data.length === 0) return null
   const latest = answer.data[0]
   if (!latest || typeof latest !== 'object') return null
-  const versionNumber = String(latest.versionNumber ?? '')
+  // "3.7.9 " and "v3.7.9" name the installed 3.7.9; a text that is no version announces nothing
+  const versionNumber = readVersion(latest.versionNumber)
+  if (versionNumber === undefined) return null
   const show = (store: UpdateInfo | null): UpdateDecision => ({
     url: String(latest.url ?? ''),
     content: String(latest.versionTip ?? ''),
@@ -76,11 +78,11 @@ export function decideUpdate(
   const announce = (): UpdateInfo => [info[0], { edition: versionNumber }]
 
   if (noneAnnounced(info)) {
-    return compareVersions(installed, versionNumber) < 0 ? show(announce()) : null
+    return isNewerVersion(versionNumber, installed) ? show(announce()) : null
   }
   // a version newer than the last one announced: the installed version is not consulted
-  if (compareVersions(info[1].edition, versionNumber) < 0) return show(announce())
-  if (compareVersions(installed, versionNumber) < 0) return show(null)
+  if (isNewerVersion(versionNumber, info[1].edition)) return show(announce())
+  if (isNewerVersion(versionNumber, installed)) return show(null)
   return null
 }
 

@@ -23,3 +23,25 @@ export function compareVersions(a: unknown, b: unknown): number {
   }
   return 0
 }
+
+/**
+ * A version name as the service may write it: trimmed and without a leading "v". Undefined
+ * when what is left is still no version ("3.8.0", "3.8"), as "3.8.0-beta" or "latest".
+ */
+export function readVersion(text: unknown): string | undefined {
+  const t = String(text ?? '')
+    .trim()
+    .replace(/^v/i, '')
+  return /^\d+(\.\d+)*$/.test(t) ? t : undefined
+}
+
+/**
+ * Whether `latest` (the service's version) is newer than `current` (installed or announced).
+ * A latest text that is no version is never newer: it would raise an update that no
+ * installation can end.
+ */
+export function isNewerVersion(latest: unknown, current: unknown): boolean {
+  const l = readVersion(latest)
+  if (l === undefined) return false
+  return compareVersions(readVersion(current) ?? current, l) < 0
+}

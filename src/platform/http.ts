@@ -153,9 +153,23 @@ export interface DownloadResult {
   tempFilePath: string
 }
 
-export function downloadFile(url: string, onProgress?: (p: DownloadProgress) => void): Promise<DownloadResult> {
+export interface DownloadOptions {
+  /** whether the file may come from an address; the first one and the one answered are both asked */
+  allowed?: (url: string) => boolean
+}
+
+/**
+ * Downloads a file. A redirect is refused (the browser does not show where it leads before it
+ * follows it), so the answer always comes from the address that was checked.
+ */
+export function downloadFile(url: string, onProgress?: (p: DownloadProgress) => void, opts: DownloadOptions = {}): Promise<DownloadResult> {
   return withTimeout(REQUEST_TIMEOUT_MS, async (signal) => {
-    const res = await fetch(url, { signal })
+    if (opts.allowed && !opts.allowed(url)) throw new TransportError('download address refused')
+    const res = await fetch(url, { signal, redirect: 'error' })
+    if (res.redirected || (opts.allowed && !opts.allowed(res.url || url))) {
+      await res.body?.cancel()
+      throw new TransportError('download answered from another address')
+    }
     const total = Number(res.headers.get('content-length') ?? 0)
     const chunks: Uint8Array[] = []
     let written = 0

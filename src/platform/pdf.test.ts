@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PDF_VIEWER_PAGE, isPdfAddress, parsePdfViewerAddress, pdfViewerAddress } from './pdf'
+import { PDF_VIEWER_PAGE, isKnownDocument, isPdfAddress, parsePdfViewerAddress, pdfViewerAddress } from './pdf'
 
 describe('pdf viewer addresses', () => {
   it.each([
@@ -43,5 +43,27 @@ describe('pdf viewer addresses', () => {
     ['not an address.pdf', false],
   ])('should tell that %s names a PDF: %s', (address, expected) => {
     expect(isPdfAddress(address)).toBe(expected)
+  })
+
+  it.each<[string, boolean]>([
+    ['https://files.lanhe.demo/esign/disclaimer.pdf', true],
+    ['https://FILES.lanhe.demo/esign/c.pdf?token=t', true],
+    ['https://obs.example.com/c/1.pdf', true],
+    ['http://127.0.0.1:4300/fixtures/one-page.pdf', true],
+    ['https://evil.example/login', false],
+    ['https://files.lanhe.demo.evil.example/a.pdf', false],
+    ['https://files.lanhe.demo:8443/a.pdf', false],
+    ['https://user:pw@files.lanhe.demo/a.pdf', false],
+    ['http://files.lanhe.demo/a.pdf', false],
+    ['http://127.0.0.1:4301/fixtures/one-page.pdf', false],
+    ['javascript:alert(1)', false],
+    ['/esign/a.pdf', false],
+  ])('should count %s as a known document: %s', (address, known) => {
+    expect(isKnownDocument(address, ['files.lanhe.demo', 'obs.example.com', '127.0.0.1:4300'])).toBe(known)
+  })
+
+  it('should know the hosts of the settings by default', () => {
+    expect(isKnownDocument('https://files.lanhe.demo/esign/other.pdf')).toBe(true)
+    expect(isKnownDocument('https://www.example.com/notice')).toBe(false)
   })
 })

@@ -2,6 +2,8 @@
 // key "file". The app renders that page itself (the web view sees the address and shows the
 // PDF viewer component), so these two functions are the whole contract.
 
+import { config } from '@/config'
+
 export const PDF_VIEWER_PAGE = 'hybrid/html/web/viewer.html'
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/
@@ -15,6 +17,17 @@ export function isDocumentAddress(address: string): boolean {
     return false
   }
   return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname))
+}
+
+/**
+ * A document the app opens in its web view: a document address (above) on one of the hosts the
+ * app knows, the disclaimer's and the service's file hosts. Anything else, from a link or an
+ * answer, could put a foreign page under the app's own title bar.
+ */
+export function isKnownDocument(address: string, hosts: readonly string[] = config().documentHosts): boolean {
+  if (!isDocumentAddress(address)) return false
+  const url = new URL(address)
+  return !url.username && !url.password && hosts.includes(url.host.toLowerCase())
 }
 
 /** The viewer page's address for a PDF: the PDF address percent-encoded once as "file". */

@@ -11,9 +11,6 @@ export const ROUTE_ADDRESS_FORM = 'pages/rights/store/shop/address_management/ad
 export const ROUTE_PAID_ORDERS = '/pages/mine/order/shop_order?from=success'
 export const ROUTE_WALLET = 'pages/mine/memberCard'
 
-/** The pickup person's name, kept for the next checkout. */
-export const KEY_PICKUP_NAME = 'name'
-
 /** The pay-type list, in the order it shows. */
 export const PAY_TYPES: readonly { label: string; payType: PayType }[] = [
   { label: '微信支付', payType: PayType.WeChat },

@@ -53,15 +53,6 @@ export function contractButton(record: Pick<EsignLogInfo, 'status'>, fileFetched
   }
 }
 
-/** Only https addresses are opened from a query or a service answer. */
-export function isHttpsAddress(address: string): boolean {
-  try {
-    return new URL(address).protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
 /**
  * The preview page for a PDF address. The address is percent-encoded as a whole, so that its
  * own query ("&", "=", "#") arrives intact; the preview decodes it once.

@@ -96,6 +96,30 @@ describe('quorel-upgrade', () => {
   })
 
   it.each([
+    ['another host', 'https://evil.example/app/lanhe-3.8.0.apk'],
+    ['an allowed host', 'https://download.lanhe.demo/app/other.apk'],
+  ])('should install nothing when the package address redirects to %s', async (_, target) => {
+    const fetched: string[] = []
+    const record = ({ request }: { request: Request }) => void fetched.push(request.url)
+    server.events.on('request:start', record)
+    server.use(
+      http.get(PACKAGE, () => new HttpResponse(null, { status: 302, headers: { location: target } })),
+      http.get('https://evil.example/app/:file', () => new HttpResponse(new Uint8Array(64), { headers: { 'content-type': 'application/octet-stream' } })),
+    )
+    const host = fakeHost()
+    try {
+      const w = mountDialog()
+      await w.find('[data-testid="upgrade-now"]').trigger('click')
+      await until(() => !w.find('[data-testid="upgrade-dialog"]').exists())
+      await flushPromises()
+    } finally {
+      server.events.removeListener('request:start', record)
+    }
+    expect(host.installPackage).not.toHaveBeenCalled()
+    expect(fetched).toEqual([PACKAGE])
+  })
+
+  it.each([
     ['plain http', 'http://download.lanhe.demo/app/lanhe-3.8.0.apk'],
     ['a host outside the update hosts', 'https://files.lanhe.demo/app/lanhe-3.8.0.apk'],
   ])('should refuse a package address on %s: nothing fetched, nothing installed, dialog hidden', async (_, url) => {

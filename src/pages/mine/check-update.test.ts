@@ -40,6 +40,16 @@ describe('check-update page', () => {
     expect(host.openURL).not.toHaveBeenCalled()
   })
 
+  it.each(['3.7.9 ', 'v3.7.9', 'latest'])('should count the service\'s %j as no newer version', async (versionNumber) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    latest.version = { ...NEWER, versionNumber }
+    const host = fakeHost({ platform: 'android' })
+    const page = await open()
+    expect(page.textContent!.trim()).toBe('亲，您的版本是最新的呦 ☺')
+    vi.advanceTimersByTime(1500)
+    expect(host.openURL).not.toHaveBeenCalled()
+  })
+
   it('should announce a newer version on Android and open its address 1000 ms later', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     latest.version = { ...NEWER }

@@ -105,6 +105,9 @@ describe('settings: checking for an update', () => {
     ['an older version', '3.7.8', UP_TO_DATE],
     ['"3.7.10", which comes after "3.7.9"', '3.7.10', undefined],
     ['a newer version', '3.8.0', undefined],
+    ['the installed version with a "v" and a space', ' v3.7.9 ', UP_TO_DATE],
+    ['a newer version with a "v"', 'v3.8.0', undefined],
+    ['a text that is no version', 'latest', UP_TO_DATE],
   ])('should decide on %s', async (_name, versionNumber, told) => {
     latest.version = { ...latest.version, versionNumber }
     await tap('check-update')
@@ -151,6 +154,27 @@ describe('settings: checking for an update', () => {
 })
 
 describe('settings: signing out', () => {
+  it("should clear what belongs to the member and keep the phone, the app's update state and the part-paid orders", async () => {
+    const kept = {
+      phone: '13800000001',
+      updateInfo: [{ updateStatus: 'true' }, { edition: '3.7.9' }],
+      partPaidOrders: { SO1: 12.5 },
+      flash_showGoodsInfoId: 'G1',
+    }
+    const cleared = {
+      happyActiveInfoId: 'HA1',
+      joinerNumber: 2,
+      canInJoinNum: 5,
+      name: '王小禾',
+      orderInfoId: 'SO2',
+      mid: 7,
+      status: '1',
+    }
+    for (const [k, v] of Object.entries({ ...kept, ...cleared })) setStorageSync(k, v)
+    $('logout').click()
+    expect(Object.fromEntries(storageKeys().map((k) => [k, getStorageSync(k)]))).toEqual({ ...kept, APP_userToken: '' })
+  })
+
   it('should empty the token before restarting at the sign-in page, keep the phone, and leave no way back', async () => {
     $('logout').click()
     // written at once, not after the restart

@@ -23,10 +23,13 @@ describe('disclaimer page', () => {
   it.each([
     ['the configured disclaimer', '', config().esignDisclaimerUrl],
     ['the configured disclaimer for an empty address', '?obsUrl=', config().esignDisclaimerUrl],
-    ['an https address given instead', '?obsUrl=' + encodeURIComponent('https://files.lanhe.demo/esign/other.pdf?a=1&b=2'), 'https://files.lanhe.demo/esign/other.pdf?a=1&b=2'],
-    ['nothing for an address that is not https', '?obsUrl=' + encodeURIComponent('data:text/html,<script>1</script>'), ''],
+    // no page names another address: one in the query came from a link anyone can write
+    ['the configured disclaimer, not a foreign page', '?obsUrl=' + encodeURIComponent('https://evil.example/login'), config().esignDisclaimerUrl],
+    ['the configured disclaimer, not another document', '?obsUrl=' + encodeURIComponent('https://files.lanhe.demo/esign/other.pdf'), config().esignDisclaimerUrl],
+    ['the configured disclaimer, not a script', '?obsUrl=' + encodeURIComponent('data:text/html,<script>1</script>'), config().esignDisclaimerUrl],
   ])('should open %s directly', async (_, query, expected) => {
     await open(query)
     expect(opened()).toBe(expected)
+    expect(app!.$$('iframe')).toEqual([])
   })
 })

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { lastFields, requestsTo, setFault } from '@/mocks/service'
+import { http, HttpResponse } from 'msw'
+import { lastFields, requestsTo, setFault, SERVICE_ORIGIN } from '@/mocks/service'
+import { server } from '@/mocks/node'
 import { pdfUrl } from '@/mocks/handlers/esign'
 import { esign } from '@/api/endpoints/esign'
 import { pdfViewerAddress } from '@/platform/pdf'
@@ -42,14 +44,34 @@ describe('contract preview', () => {
 
   it.each([
     ['an empty address', '?obsUrl='],
-    ['a script address', '?obsUrl=' + encodeURIComponent('javascript:alert(1)')],
-    ['a plain http address', '?obsUrl=' + encodeURIComponent('http://files.lanhe.demo/a.pdf')],
     ['broken encoding', '?obsUrl=%E0%A4%A'],
     ['no query', ''],
   ])('should open nothing for %s', async (_, query) => {
     await open(query)
     expect(opened()).toBe('')
     expect(requestsTo(esign.queryESignUrl)).toHaveLength(0)
+  })
+
+  const refused = [
+    ['a foreign page', 'https://evil.example/login'],
+    ['a foreign PDF', 'https://evil.example/c.pdf'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a plain http address', 'http://files.lanhe.demo/a.pdf'],
+  ]
+  it.each((['ios', 'android'] as const).flatMap((platform) => refused.map(([what, address]) => [platform, what, address])))(
+    'should refuse, on %s, %s with a word and frame nothing',
+    async (platform, _, address) => {
+      await open('?obsUrl=' + encodeURIComponent(address), platform as 'ios' | 'android')
+      expect(app!.text('web-view-refused')).toBe('此地址不是本应用的文档，无法打开')
+      expect(app!.$$('iframe, canvas')).toEqual([])
+    },
+  )
+
+  it("should refuse an address of a foreign host in the service's answer too", async () => {
+    server.use(http.get(`${SERVICE_ORIGIN}/api/${esign.queryESignUrl.path}`, () => HttpResponse.json({ code: '0000', data: { url: 'https://evil.example/login' } })))
+    await open('?infoId=E005', 'ios')
+    expect(app!.text('web-view-refused')).toBe('此地址不是本应用的文档，无法打开')
+    expect(app!.$$('iframe')).toEqual([])
   })
 
   it('should take the address over the id when both are given, and stay empty when the id\'s answer fails', async () => {

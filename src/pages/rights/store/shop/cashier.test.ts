@@ -97,7 +97,7 @@ describe('single-card cashier', () => {
     await app!.tap($('pay'))
     await app!.tap($('pay'))
     expect(pays.count).toBe(1)
-    expect(vi.mocked(ui.showModal)).toHaveBeenCalledWith({ title: '支付提示', content: '请点击确认！' })
+    expect(vi.mocked(ui.showModal)).toHaveBeenCalledWith({ title: '支付提示', content: `从琨豆账户(${CARD})支付琨豆￥${total}，请点击确认！` })
     expect(vi.mocked(ui.showLoading).mock.calls.at(-1)![0]).toBe('支付中，请稍后！')
     pays.stop()
     pays.release()
@@ -114,6 +114,28 @@ describe('single-card cashier', () => {
     expect(app!.router.top!.query).toEqual({ from: 'success' })
     expect(ordersOf(MEMBER).find((o) => o.infoId === id)!.status).not.toBe('01')
     expect(db.members.get(MEMBER)!.cards[1].rightNumber).not.toBe('120.10')
+  })
+
+  it('should show and confirm the card-unit amount it charges, whatever cash total the link shows', async () => {
+    const { id } = unpaid()
+    await open(`orderId=${id}&totalPrice=1.00&totalPriceKq=100.00`)
+    expect(app!.text('total')).toBe('价格总计￥1.00')
+    expect(app!.text('total-kq')).toBe('￥100.00')
+    await app!.tap($$('card')[1])
+    answerDialog(true)
+    await app!.tap($('pay'))
+    await wait()
+    expect(vi.mocked(ui.showModal).mock.calls[0][0].content).toBe(`从琨豆账户(${CARD})支付琨豆￥100.00，请点击确认！`)
+    expect(requestsTo(orders.payOrder)[0].fields).toMatchObject({ cardNumber: CARD, payAmount: '100.00' })
+  })
+
+  it.each(['0', '-5', 'abc', ''])('should mark no card for a card-unit total of %j', async (due) => {
+    await open(`orderId=X&totalPrice=1&totalPriceKq=${due}`)
+    await app!.tap($$('card')[1])
+    expect(marked()).toEqual(['false', 'false', 'false'])
+    await app!.tap($('pay'))
+    expect(toasts().at(-1)).toEqual({ title: '请选择琨豆卡', icon: 'none' })
+    expect(vi.mocked(ui.showModal)).not.toHaveBeenCalled()
   })
 
   it('should show a failed payment readably, without the tick, and keep the choice', async () => {
