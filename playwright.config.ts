@@ -3,6 +3,10 @@ import { chromiumPath } from './scripts/chromium.mjs'
 
 const port = Number(process.env.E2E_PORT ?? 4173)
 const outDir = process.env.E2E_OUT ?? 'dist-demo'
+// The production build with the document's first requests, beside the stand-in of the service
+// (scripts/bench/serve.mjs): its port, and the stand-in's three after it.
+const prodPort = Number(process.env.E2E_PROD_PORT ?? port + 500)
+const FIRST_REQUESTS = /first-requests\.spec\.ts$/
 
 export default defineConfig({
   testDir: 'e2e',
@@ -21,11 +25,34 @@ export default defineConfig({
     serviceWorkers: 'allow',
     trace: 'off',
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx vite build --mode demo --outDir ${outDir} && npx vite preview --mode demo --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 180000,
-  },
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' }, testIgnore: FIRST_REQUESTS },
+    {
+      name: 'production',
+      testMatch: FIRST_REQUESTS,
+      use: {
+        browserName: 'chromium',
+        baseURL: `http://127.0.0.1:${prodPort}/`,
+        serviceWorkers: 'block',
+        // the sample data's pictures, answered by the stand-in's picture host
+        ignoreHTTPSErrors: true,
+        launchOptions: { executablePath: chromiumPath(), args: [`--host-resolver-rules=MAP files.lanhe.demo 127.0.0.1:${prodPort + 3}`] },
+      },
+    },
+  ],
+  webServer: [
+    {
+      command: `npx vite build --mode demo --outDir ${outDir} && npx vite preview --mode demo --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 180000,
+    },
+    {
+      command: 'node scripts/bench/serve.mjs',
+      env: { E2E_PROD_PORT: String(prodPort), E2E_PROD_OUT: `${outDir}-prod` },
+      url: `http://127.0.0.1:${prodPort}/`,
+      reuseExistingServer: false,
+      timeout: 180000,
+    },
+  ],
 })
