@@ -8,6 +8,10 @@ const outDir = process.env.E2E_OUT ?? 'dist-demo'
 // answer the service themselves. (A fresh browser context per test never has the demo's
 // service worker, so nothing of the demo reaches it.)
 const PRODUCTION_SPECS = /links\.spec\.ts$/
+// The production build with the document's first requests, beside the stand-in of the service
+// (scripts/bench/serve.mjs): its port, and the stand-in's three after it.
+const prodPort = Number(process.env.E2E_PROD_PORT ?? port + 500)
+const FIRST_REQUESTS = /first-requests\.spec\.ts$/
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,21 +31,42 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'phone', use: { browserName: 'chromium' }, testIgnore: PRODUCTION_SPECS },
+    { name: 'phone', use: { browserName: 'chromium' }, testIgnore: [PRODUCTION_SPECS, FIRST_REQUESTS] },
     {
       name: 'production',
       use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${port}/production/` },
       testMatch: PRODUCTION_SPECS,
     },
+    {
+      name: 'first-requests',
+      testMatch: FIRST_REQUESTS,
+      use: {
+        browserName: 'chromium',
+        baseURL: `http://127.0.0.1:${prodPort}/`,
+        serviceWorkers: 'block',
+        // the sample data's pictures, answered by the stand-in's picture host
+        ignoreHTTPSErrors: true,
+        launchOptions: { executablePath: chromiumPath(), args: [`--host-resolver-rules=MAP files.lanhe.demo 127.0.0.1:${prodPort + 3}`] },
+      },
+    },
   ],
-  webServer: {
-    command: [
-      `npx vite build --mode demo --outDir ${outDir}`,
-      `npx vite build --mode test --outDir ${outDir}/production`,
-      `npx vite preview --mode demo --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    ].join(' && '),
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 180000,
-  },
+  webServer: [
+    {
+      command: [
+        `npx vite build --mode demo --outDir ${outDir}`,
+        `npx vite build --mode test --outDir ${outDir}/production`,
+        `npx vite preview --mode demo --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+      ].join(' && '),
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 180000,
+    },
+    {
+      command: 'node scripts/bench/serve.mjs',
+      env: { E2E_PROD_PORT: String(prodPort), E2E_PROD_OUT: `${outDir}-prod` },
+      url: `http://127.0.0.1:${prodPort}/`,
+      reuseExistingServer: false,
+      timeout: 180000,
+    },
+  ],
 })

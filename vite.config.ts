@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, type Plugin as VitePlugin } from 'vite'
 import { ConfigError, readConfig } from './src/config'
 import { rpx } from './src/platform/rpx'
+import { withFirstRequests } from './scripts/first-requests'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
@@ -68,6 +69,19 @@ function checkSettings(): VitePlugin {
         throw e
       }
     },
+  }
+}
+
+// The home page's first requests leave from the document itself, as soon as it is read: the
+// script takes the place of a mark in index.html (see scripts/first-requests.ts).
+function firstRequests(): VitePlugin {
+  let env: Record<string, string> = {}
+  return {
+    name: 'first-requests',
+    configResolved(resolved) {
+      env = loadEnv(resolved.mode, resolved.envDir || process.cwd(), 'VITE_')
+    },
+    transformIndexHtml: { order: 'pre', handler: (html) => withFirstRequests(html, env) },
   }
 }
 
@@ -211,6 +225,7 @@ export default defineConfig(({ mode }) => ({
   publicDir: mode === 'demo' ? 'public' : false,
   plugins: [
     checkSettings(),
+    firstRequests(),
     listNoticeRoutes(),
     atOnce.plugin,
     vantIconLite(),

@@ -58,6 +58,7 @@ test.describe('checkout', () => {
   test('should pay a flash-sale order by WeChat Pay', async ({ page }) => {
     const { errors, orderId } = await buyFlashSale(page)
     await payBy(page, '微信支付')
+    await expect(page.getByTestId('demo-label')).toHaveText('￥99.00')
     await page.getByTestId('demo-ok').click()
     await expect(page.getByText('支付成功')).toBeVisible()
     await expectPaid(page, orderId)
@@ -123,14 +124,19 @@ test.describe('checkout', () => {
     expectNoErrors(errors)
   })
 
-  test('should pay only the rest by WeChat Pay after its part of a combined payment failed', async ({ page }) => {
+  test('should pay only the rest by WeChat Pay after its part of a combined payment failed, saying what is paid and what is due', async ({ page }) => {
     const { errors, orderId } = await buyFlashSale(page)
     await payBy(page, '混合支付（使用混合支付不支持退款）')
     await page.getByTestId('combined-picker').getByTestId('card-row').nth(1).click()
     await page.getByTestId('combined-picker').getByTestId('picker-confirm').click()
+    await expect(page.getByTestId('demo-label')).toHaveText('￥69.00')
     await page.getByTestId('demo-cancel').click()
     await expect(page.getByText('微信支付取消')).toBeVisible()
-    await top(page).getByTestId('submit').click()
+    const checkout = top(page)
+    await expect(checkout.getByTestId('total')).toHaveText('还需支付：￥69.00')
+    await expect(checkout.getByTestId('part-paid')).toHaveText(/订单金额￥99\.00\s*琨豆卡已付-￥30\.00\s*还需微信支付￥69\.00/)
+    await checkout.getByTestId('submit').click()
+    await expect(page.getByTestId('demo-label')).toHaveText('￥69.00')
     await page.getByTestId('demo-ok').click()
     await expectPaid(page, orderId)
     expect(await fieldsOf(page, 'orders/payOrderByKQ')).toHaveLength(1)

@@ -12,6 +12,8 @@ export interface StartOptions {
   seed?: MockSeed
   /** extra storage values, by key */
   storage?: Record<string, unknown>
+  /** the document to open instead of the app's index.html, beside it */
+  document?: string
 }
 
 /** Collects console errors and uncaught exceptions; call expectNoErrors at the end. */
@@ -40,7 +42,7 @@ export async function start(page: Page, route = 'pages/index/index', opts: Start
     },
     { phone: opts.signedInAs, seed: opts.seed, storage: opts.storage },
   )
-  await page.goto('./#/' + route)
+  await page.goto(`./${opts.document ?? ''}#/${route}`)
   await expect(page.locator(`section.page[data-active="true"][data-route="${route.split('?')[0]}"]`)).toBeVisible()
   return errors
 }

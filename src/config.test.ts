@@ -29,10 +29,51 @@ describe('readConfig', () => {
     ['https://service.example.com/api', false],
     ['', false],
     ['not a url', false],
+    ['https://service.example.com:8443', true],
+    ['https://[::1]:8443', true],
+    ['http://[::1]:8080', true],
+    // an empty fragment or query, which the URL parser drops: the requests would go to the root
+    ['https://service.example.com#', false],
+    ['https://service.example.com?', false],
+    ['https://service.example.com#x', false],
+    ['https://service.example.com?a=1', false],
+    // user info, and an address that puts the host somewhere else
+    ['https://u:p@service.example.com', false],
+    ['https://@service.example.com', false],
+    ['https://service.example.com@evil.example', false],
+    // what a quote would turn into script in the page, and other characters of no origin
+    ["https://service.example.com'+alert(1)+'", false],
+    ['https://service.example.com"+alert(1)+"', false],
+    ['https://service.example.com</script>', false],
+    ['https://serv ice.example.com', false],
+    ['https://service.example.com\\evil', false],
+    ['https://service.example.com:', false],
+    ['https://service.example.com:99999', false],
+    ['https://service..example.com', false],
+    ['//service.example.com', false],
   ])('should judge the service address %j as allowed: %s', (url, allowed) => {
     const run = () => readConfig({ ...good, VITE_SERVICE_BASE_URL: url })
     if (allowed) expect(run).not.toThrow()
     else expect(run).toThrow()
+  })
+
+  it.each([
+    ['https://legacy.example.com/api/', true],
+    ['http://127.0.0.1:9000/api/', true],
+    ['https://legacy.example.com/api/?', false],
+    ['https://legacy.example.com/api/#', false],
+    ['https://u:p@legacy.example.com/api/', false],
+    ['https://legacy.example.com/x/api/', false],
+    ["https://legacy.example.com'+alert(1)+'/api/", false],
+    ['http://legacy.example.com/api/', false],
+  ])('should judge the older service address %j as allowed: %s', (url, allowed) => {
+    const run = () => readConfig({ ...good, VITE_LEGACY_BASE_URL: url })
+    if (allowed) expect(run).not.toThrow()
+    else expect(run).toThrow(/VITE_LEGACY_BASE_URL/)
+  })
+
+  it('should keep the service origin as the browser writes it', () => {
+    expect(readConfig({ ...good, VITE_SERVICE_BASE_URL: 'https://Service.Example.com:443' }).serviceBaseUrl).toBe('https://service.example.com')
   })
 
   it('should refuse a legacy address that does not end in /api/, and a missing hotline', () => {

@@ -38,6 +38,24 @@ function origin(name: string, raw: string | undefined): URL {
   return url
 }
 
+// An origin as it is written: scheme, host (a name, an IPv4 address or a bracketed IPv6
+// address) and an optional port, nothing more. The address is put in front of every request
+// path, and the document's first requests leave with it: user info, a query, a fragment (even
+// an empty "#" or "?", which the URL parser drops) or a path would send the member's token
+// elsewhere, and a quote, a space or a "+" has no business in an address.
+const PLAIN_ORIGIN = /^https?:\/\/(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i
+
+/** A service origin (with `suffix` after it, for the older service), checked as written. */
+function plainOrigin(name: string, raw: string, suffix = ''): URL {
+  const head = raw.endsWith(suffix) ? raw.slice(0, raw.length - suffix.length) : ''
+  if (!raw || !PLAIN_ORIGIN.test(head)) {
+    const shape = suffix ? `an origin followed by ${suffix}` : 'an origin without a path or trailing slash'
+    if (!raw) throw new ConfigError(`${name} is not set`)
+    throw new ConfigError(`${name} must be ${shape} (scheme, host and port only): ${raw}`)
+  }
+  return origin(name, head)
+}
+
 type Env = Record<string, string | boolean | undefined>
 
 function hostList(raw: string): string[] {
@@ -63,16 +81,11 @@ export function readConfig(env: Env): AppConfig {
     return v
   }
 
-  const service = origin('VITE_SERVICE_BASE_URL', text('VITE_SERVICE_BASE_URL'))
-  if (service.pathname !== '/' || service.search || service.hash || text('VITE_SERVICE_BASE_URL').endsWith('/')) {
-    throw new ConfigError('VITE_SERVICE_BASE_URL must be an origin without a path or trailing slash')
-  }
-  const legacyRaw = text('VITE_LEGACY_BASE_URL')
-  const legacy = origin('VITE_LEGACY_BASE_URL', legacyRaw)
+  const service = plainOrigin('VITE_SERVICE_BASE_URL', text('VITE_SERVICE_BASE_URL'))
+  const legacy = plainOrigin('VITE_LEGACY_BASE_URL', text('VITE_LEGACY_BASE_URL'), '/api/')
   if (legacy.protocol !== 'https:' && !LOOPBACK.test(legacy.hostname)) {
     throw new ConfigError('VITE_LEGACY_BASE_URL must use https')
   }
-  if (legacy.pathname !== '/api/') throw new ConfigError('VITE_LEGACY_BASE_URL must be an origin followed by /api/')
 
   const disclaimer = origin('VITE_ESIGN_DISCLAIMER_URL', text('VITE_ESIGN_DISCLAIMER_URL'))
   const store = origin('VITE_APP_STORE_URL', text('VITE_APP_STORE_URL'))

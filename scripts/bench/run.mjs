@@ -21,11 +21,10 @@
 // machine: BENCH_COMPARE=<folder>[,<folder>...] interleaves cold loads of other builds made
 // for the same BENCH_PORT (another checkout's dist-bench, kept with BENCH_KEEP=1 and copied
 // away) with this build's and the floor's, and prints each one's median, range and ratio.
-import { spawnSync, execSync } from 'node:child_process'
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { rmSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { chromium, devices } from '@playwright/test'
+import { build, buildEnv, selfSignedTls } from './build.mjs'
 import { startService } from './service.mjs'
 import { startStatic } from './static.mjs'
 import { chromiumPath } from '../chromium.mjs'
@@ -45,44 +44,6 @@ const HUB = 'pages/mine/mine_index'
 const WALLET = 'pages/mine/memberCard'
 // a second open of the same page within this time counts as a double tap and is ignored
 const DOUBLE_TAP_MS = 400
-
-/** The sample settings, pointed at the stand-in. */
-function buildEnv(service, legacy) {
-  const env = {}
-  for (const line of readFileSync(join(ROOT, '.env.test'), 'utf8').split('\n')) {
-    const m = /^(VITE_[A-Z_]+)=(.*)$/.exec(line.trim())
-    if (m) env[m[1]] = m[2]
-  }
-  return { ...env, VITE_DEMO: '0', VITE_SERVICE_BASE_URL: service, VITE_LEGACY_BASE_URL: legacy + '/api/' }
-}
-
-function build(env) {
-  const args = ['build', '--mode', 'production', '--logLevel', 'warn', ...(process.env.BENCH_PROFILE ? ['--sourcemap'] : [])]
-  const r = spawnSync(join(ROOT, 'node_modules/.bin/vite'), args, {
-    cwd: ROOT,
-    // a production build as a host serves it: the stand-in's Vite server has set NODE_ENV to
-    // "development" in this process, which would build Vue's development version
-    env: { ...process.env, ...env, NODE_ENV: 'production', E2E_OUT: OUT },
-    stdio: 'inherit',
-  })
-  if (r.status !== 0) throw new Error('the production build failed')
-  // Vue's development version (its warnings) in the build would make every figure slower
-  const assets = join(OUT, 'assets')
-  if (readdirSync(assets).some((f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes('[Vue warn]'))) {
-    throw new Error("the build carries Vue's development version; NODE_ENV must be production")
-  }
-}
-
-function selfSignedTls(host) {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'))
-  execSync(
-    `openssl req -x509 -newkey rsa:2048 -nodes -keyout key.pem -out cert.pem -days 1 -subj /CN=${host} -addext subjectAltName=DNS:${host}`,
-    { cwd: dir, stdio: 'ignore' },
-  )
-  const tls = { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) }
-  rmSync(dir, { recursive: true, force: true })
-  return tls
-}
 
 /** The headers the app set on its request (the browser adds the rest itself). */
 function floorHeaders(first) {
@@ -401,7 +362,7 @@ async function main() {
   const filesHost = 'files.lanhe.demo'
   const service = await startService({ ports, tls: selfSignedTls(filesHost) })
   console.log(`stand-in service at ${service.service} (older service ${service.legacy}, pictures https://${service.filesHost})`)
-  build(buildEnv(service.service, service.legacy))
+  build(buildEnv(service.service, service.legacy), OUT, { sourcemap: !!process.env.BENCH_PROFILE })
 
   const extra = { '/floor.html': '' }
   const web = await startStatic({ dir: OUT, port: ports.web, extra })

@@ -5,18 +5,23 @@
 //   after an action) supersedes the answers still on their way;
 // - the next page number moves only once its page has arrived, so a page that failed is
 //   asked again at the next reach-bottom;
-// - asking for more does nothing while a page is on its way or once every row is there.
+// - asking for more does nothing while a page is on its way or once every row is there;
+// - a row that is not a record (null, a number, a list) is skipped and the rest are kept: one
+//   bad row must not blank the list, and the page still counts as the size it came in;
+// - a fetch or read that throws is a failed page like a refused answer: it is asked again.
 // The list is one small state machine that the page renders from:
 //   idle (more may be asked) · loading (a page is on its way) · done (every row is there)
 //   · error (the last page failed; asking for more tries it again).
 import { computed, readonly, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { CODE_OK, type ApiResponse } from '@/api/types'
+import { log } from '@/platform/log'
 import { answered } from './answer'
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
 
 export interface PageRows<T> {
-  rows: T[]
+  /** the page's rows in answer order; entries that are not records are skipped */
+  rows: readonly (T | null | undefined)[]
   /** every row of the list, where the service counts them; without it a short page is the last */
   total?: number
   /** the pages of the list, where the service counts those instead: the list ends at that page */
@@ -64,12 +69,19 @@ export interface PagedList<T> {
   clear(): void
 }
 
+/** A row a list can show: a record, not null, a text or a number, nor a list. */
+export function isRow<T>(row: T | null | undefined): row is T {
+  return !!row && typeof row === 'object' && !Array.isArray(row)
+}
+
 export function usePagedList<T, R = unknown>(opts: PagedListOptions<T, R>): PagedList<T> {
   const pageRows = shallowRef<T[][]>([])
   const rows = computed(() => pageRows.value.flat())
   const state = ref<PagedState>('idle')
   const total = ref<number | undefined>()
   const pages = ref(0)
+  // the rows each arrived page came with, bad ones counted: what the service's counts compare with
+  let sizes: number[] = []
   // a reset moves on to a new round; an answer of an earlier round is never applied
   let round = 0
   // rows kept on screen by a reset with keepRows, replaced when its first page arrives
@@ -82,20 +94,30 @@ export function usePagedList<T, R = unknown>(opts: PagedListOptions<T, R>): Page
   async function ask(page: number): Promise<ApiResponse | undefined> {
     const mine = round
     state.value = 'loading'
-    const res = await answered(opts.fetch(page))
-    if (mine !== round) return undefined
-    if (!applies(res)) {
-      state.value = 'error'
-      return res
+    let res: ApiResponse<R> | undefined
+    let read: PageRows<T>
+    try {
+      res = await answered(opts.fetch(page))
+      if (mine !== round) return undefined
+      if (!applies(res)) {
+        state.value = 'error'
+        return res
+      }
+      read = opts.read(res)
+    } catch (e) {
+      log('page not read', page, String(e))
+      if (mine === round) state.value = 'error'
+      return undefined
     }
-    const read = opts.read(res)
     const next = keptRows ? [] : [...pageRows.value]
+    if (keptRows) sizes = []
     keptRows = false
-    next[page - 1] = read.rows
+    next[page - 1] = read.rows.filter(isRow)
+    sizes[page - 1] = read.rows.length
     pageRows.value = next
     pages.value = page
     total.value = read.total
-    const count = next.reduce((n, p) => n + p.length, 0)
+    const count = sizes.reduce((n, k) => n + (k ?? 0), 0)
     const last =
       read.rows.length === 0 ||
       (read.pages !== undefined ? page >= read.pages : read.total !== undefined ? count >= read.total : read.rows.length < opts.size)
@@ -107,6 +129,7 @@ export function usePagedList<T, R = unknown>(opts: PagedListOptions<T, R>): Page
     round++
     keptRows = false
     pageRows.value = []
+    sizes = []
     pages.value = 0
     total.value = undefined
     state.value = 'idle'

@@ -7,6 +7,7 @@ import type { PageHandle } from '@/platform/page'
 import { openOnce } from '@/platform/nav'
 import { log } from '@/platform/log'
 import { KEY_TOKEN, ROUTE_LOGIN } from './keys'
+import { requestHeaders, serviceUrl } from '@/api/wire'
 import { CODE_NOT_SIGNED_IN, type ApiResponse, type BannerFile, type BannerKey, type PageResult } from '@/api/types'
 
 export function storedToken(): string {
@@ -28,12 +29,9 @@ export async function requestPass<T = unknown>(
   fields: Fields = {},
   method = 'GET',
 ): Promise<ApiResponse<T>> {
-  const header = {
-    'content-type': mode === 'json' ? 'application/json' : 'application/x-www-form-urlencoded',
-    accesstoken: storedToken(),
-  }
+  const header = requestHeaders(mode, storedToken())
   const verb = method.toUpperCase()
-  return passAnswer(verb, path, request<ApiResponse<T>>({ url: `${config().serviceBaseUrl}/api/${path}`, method: verb, data: fields, header }))
+  return passAnswer(verb, path, request<ApiResponse<T>>({ url: serviceUrl(config().serviceBaseUrl, path), method: verb, data: fields, header }))
 }
 
 /** The second half of requestPass, for a request already on its way (the home page's first). */

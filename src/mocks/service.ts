@@ -17,6 +17,8 @@ export type Fault =
   | { kind: 'emptyData' }
   /** "0000" with no `data` at all */
   | { kind: 'noData' }
+  /** the second row of the answer's list (`data`, `data.records` or `data.goodsInfoList`) is null */
+  | { kind: 'badRow' }
 
 export interface LoggedRequest {
   method: string
@@ -248,7 +250,18 @@ async function respond(answers: Answer[], request: Request, path: string): Promi
   }
   if (fault?.kind === 'emptyData') result = { ...result, data: Array.isArray(result.data) ? [] : null }
   if (fault?.kind === 'noData') result = { code: result.code, message: result.message }
+  if (fault?.kind === 'badRow') result = { ...result, data: withBadRow(result.data) }
   return HttpResponse.json(result)
+}
+
+/** The answer's list with its second row (its first, in a list of one) made null. */
+function withBadRow(data: unknown): unknown {
+  const spoil = (list: unknown[]) => list.map((row, i) => (i === Math.min(1, list.length - 1) ? null : row))
+  if (Array.isArray(data)) return spoil(data)
+  if (!data || typeof data !== 'object') return data
+  const record = data as Record<string, unknown>
+  for (const key of ['records', 'goodsInfoList']) if (Array.isArray(record[key])) return { ...record, [key]: spoil(record[key] as unknown[]) }
+  return data
 }
 
 /**

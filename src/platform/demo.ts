@@ -16,6 +16,8 @@ export interface DemoAsk {
   id: number
   kind: DemoKind
   detail: string
+  /** what is asked for, in large type (a payment's amount) */
+  label?: string
   answer(a: DemoAnswer): void
 }
 
@@ -35,7 +37,7 @@ export function demoEnabled(): boolean {
  * Asks the sheet for the outcome. The sheet stands for the host's own dialog, which the back
  * key closes as a cancel; it never outlives the page that asked (see `cancelDemoAsks`).
  */
-export function askDemo(kind: DemoKind, detail = ''): Promise<DemoAnswer> {
+export function askDemo(kind: DemoKind, detail = '', label?: string): Promise<DemoAnswer> {
   return new Promise((resolve) => {
     const id = nextId++
     const unregister = registerOverlay(() => ask.answer({ ok: false }))
@@ -43,6 +45,7 @@ export function askDemo(kind: DemoKind, detail = ''): Promise<DemoAnswer> {
       id,
       kind,
       detail,
+      label,
       answer(a) {
         const i = demoAsks.findIndex((d) => d.id === id)
         if (i < 0) return

@@ -129,12 +129,11 @@ describe('the page handle of a closed page', () => {
   it('should let the shared player go at close, and give a closed page a hold that does nothing', async () => {
     const { router, page } = await onTopOfHome()
     const a = page('a')
-    const hold = a.holdAudio('a.mp3', { ready() {}, error() {} })
-    await vi.waitFor(() => expect(holdAudio).toHaveBeenCalled())
+    const hold = await a.holdAudio('a.mp3', { ready() {}, error() {} })
     const player = vi.mocked(holdAudio).mock.results[0].value
     await router.back()
     expect(player.release).toHaveBeenCalledTimes(1)
-    a.holdAudio('b.mp3', { ready() {}, error() {} }).play()
+    ;(await a.holdAudio('b.mp3', { ready() {}, error() {} })).play()
     hold.play()
     expect(holdAudio).toHaveBeenCalledTimes(1)
   })

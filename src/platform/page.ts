@@ -13,13 +13,10 @@ import * as ui from './ui'
 import * as nav from './nav'
 import type { AudioHold, AudioListeners } from './audio'
 import type { MiniProgramRequest } from './bridge'
+import type { DemoPaymentOptions } from './pay'
 
-// What the first screen never needs loads with its first use, so the entry page stays small.
-const pay = () => import('./pay')
-const scanner = () => import('./scanner')
-const wechat = () => import('./wechat')
-const media = () => import('./media')
-const audio = () => import('./audio')
+// what the first screen never needs loads with its first use, so the entry page stays small
+const facilities = () => import('./facilities')
 import type { NavOptions, PageEntry, Router } from './router'
 import { PAGE_KEY, type PageContext } from './lifecycle'
 
@@ -56,12 +53,12 @@ export interface PageHandle extends PageTimers {
   openOnce(url: string, how?: 'open' | 'replace'): Promise<void>
 
   /** WeChat Pay; on a page that closed or is covered it never starts and rejects as cancelled */
-  requestPayment(req: { provider: 'wxpay'; orderInfo: unknown }, demoDetail?: string): Promise<void>
+  requestPayment(req: { provider: 'wxpay'; orderInfo: unknown }, demo?: DemoPaymentOptions): Promise<void>
   /** the scanner; on a closed or covered page it rejects as cancelled, and closes with the page */
   scanCode(): Promise<string>
   launchMiniProgram(req: MiniProgramRequest): Promise<void>
-  /** the shared audio player; a closed page gets a hold that does nothing, and lets go at close */
-  holdAudio(src: string, listeners: AudioListeners): AudioHold
+  /** the shared audio player (it loads with its first use); a closed page gets a hold that does nothing, and lets go at close */
+  holdAudio(src: string, listeners: AudioListeners): Promise<AudioHold>
 }
 
 const handles = new WeakMap<PageEntry, PageHandle>()
@@ -163,7 +160,7 @@ function createHandle(entry: PageEntry, router: Router): PageHandle {
     previewImage(urls, current) {
       if (!isOpen()) return
       let forget = () => false
-      void media()
+      void facilities()
         .then((m) => m.previewImage(urls, current, () => forget()))
         .then((close) => {
           if (!isOpen()) return close()
@@ -178,13 +175,13 @@ function createHandle(entry: PageEntry, router: Router): PageHandle {
     switchTab: (url) => move(() => nav.switchTab(url)),
     openOnce: (url, how) => move(() => nav.openOnce(url, how)),
 
-    async requestPayment(req, demoDetail) {
-      const { PaymentError, requestPayment } = await pay()
+    async requestPayment(req, demo) {
+      const { PaymentError, requestPayment } = await facilities()
       if (!isTop()) throw new PaymentError('requestPayment:fail page closed', true)
-      return requestPayment(req, demoDetail)
+      return requestPayment(req, demo)
     },
     async scanCode() {
-      const { ScanCancelled, scanCode } = await scanner()
+      const { ScanCancelled, scanCode } = await facilities()
       if (!isTop()) throw new ScanCancelled()
       const stop = new AbortController()
       const forget = untilClose(() => stop.abort())
@@ -192,33 +189,15 @@ function createHandle(entry: PageEntry, router: Router): PageHandle {
     },
     async launchMiniProgram(req) {
       if (!isTop()) throw new Error('launchMiniProgram:fail page closed')
-      return (await wechat()).launchMiniProgram(req)
+      return (await facilities()).launchMiniProgram(req)
     },
-    holdAudio(src, listeners) {
+    async holdAudio(src, listeners) {
+      const { holdAudio } = await (await facilities()).loadAudio()
+      // a page that closed meanwhile must not take the player from the page holding it now
       if (!isOpen()) return { play() {}, pause() {}, seek() {}, release() {} }
-      // the player loads with its first use; calls made meanwhile apply once it is there
-      let hold: AudioHold | undefined
-      let released = false
-      const queued: ((h: AudioHold) => void)[] = []
-      const use = (fn: (h: AudioHold) => void) => (hold ? fn(hold) : void queued.push(fn))
-      const release = () => {
-        if (released) return
-        released = true
-        forget()
-        use((h) => h.release())
-      }
-      const forget = untilClose(release)
-      void audio().then((m) => {
-        if (released) return
-        hold = m.holdAudio(src, listeners)
-        for (const fn of queued.splice(0)) fn(hold)
-      })
-      return {
-        play: () => !released && use((h) => h.play()),
-        pause: () => !released && use((h) => h.pause()),
-        seek: (s) => !released && use((h) => h.seek(s)),
-        release,
-      }
+      const hold = holdAudio(src, listeners)
+      const forget = untilClose(() => hold.release())
+      return { ...hold, release: () => (forget(), hold.release()) }
     },
   }
 }

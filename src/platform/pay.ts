@@ -12,11 +12,14 @@ export class PaymentError extends Error {
   }
 }
 
-/**
- * Settles when the payment succeeded; rejects with a PaymentError on failure or cancel.
- * `demoDetail` is what the demo's sheet shows (the amount asked for); the host gets `req` only.
- */
-export async function requestPayment(req: { provider: 'wxpay'; orderInfo: unknown }, demoDetail?: string): Promise<void> {
+/** What the demo's payment sheet shows beside the outcome buttons; the host is never given it. */
+export interface DemoPaymentOptions {
+  /** the amount asked for, as the member reads it ("￥55.70") */
+  label?: string
+}
+
+/** Settles when the payment succeeded; rejects with a PaymentError on failure or cancel. */
+export async function requestPayment(req: { provider: 'wxpay'; orderInfo: unknown }, demo: DemoPaymentOptions = {}): Promise<void> {
   const native = host()
   if (native?.requestPayment) {
     try {
@@ -28,7 +31,7 @@ export async function requestPayment(req: { provider: 'wxpay'; orderInfo: unknow
     }
   }
   if (demoEnabled()) {
-    const a = await askDemo('pay', demoDetail ? `微信支付 ${demoDetail}` : '微信支付')
+    const a = await askDemo('pay', '微信支付', demo.label)
     if (a.ok) return
     throw new PaymentError('requestPayment:fail cancel', true)
   }

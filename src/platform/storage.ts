@@ -3,6 +3,11 @@
 
 const PREFIX = 'lanhe:'
 
+/** The key of the browser's storage a value is kept under (the document's own script reads the token by it). */
+export function storageKeyOf(key: string): string {
+  return PREFIX + key
+}
+
 function backend(): Storage {
   return window.localStorage
 }

@@ -30,7 +30,7 @@ beforeEach(() => void providePage())
 // the toast loads on first use in the app; here it is there from the start, as tests read it at once
 beforeAll(() => uiReady())
 // so are the payment, scanner and mini-program modules the page handle loads with their first use
-beforeAll(() => Promise.all([import('@/platform/pay'), import('@/platform/scanner'), import('@/platform/wechat')]))
+beforeAll(() => import('@/platform/facilities'))
 afterEach(() => {
   unmountAll()
   server.resetHandlers()

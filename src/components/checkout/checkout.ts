@@ -81,6 +81,20 @@ export function partPaidRest(orderId: string): number | undefined {
   return typeof rest === 'number' && rest > 0 ? rest : undefined
 }
 
+/** Two decimals of an amount, as the checkout shows money beside a "￥". */
+export function yuan(amount: unknown): string {
+  return toDecimal(amount).toFixed(2)
+}
+
+/**
+ * What a part-paid order's cards paid and what is still due, to show: the card part is the
+ * order's total less the rest, unknown (undefined) until the total is there.
+ */
+export function partPaidSplit(total: unknown, rest: number): { byCard?: string; due: string } {
+  const byCard = toDecimal(total).minus(toDecimal(rest))
+  return { byCard: byCard.gt(0) ? byCard.toFixed(2) : undefined, due: yuan(rest) }
+}
+
 export function rememberPartPaid(orderId: string, rest: number): void {
   if (!orderId) return
   setStorageSync(KEY_PART_PAID, { ...partPaidOrders(), [orderId]: rest })

@@ -1,34 +1,33 @@
-// The home page's first requests. On a cold start the document sends them (the script in
-// index.html) as soon as it is read, before the app's code has arrived; the entry script
-// takes them over (or sends itself what the document did not), and the home page's first
-// load takes their answers instead of asking again: the answers and the code travel side by
-// side. The document's script sends the very requests HOME_REQUESTS sends (the same paths,
-// fields and headers, the stored token read as storedToken() reads it, the 60 s time-out of
-// every request); first-requests.test.ts holds the two together. None in demo builds.
-import { queryIndexHactiveInfo, queryIndexHactiveLogInfo, queryIndexMSInfo, queryIndexVeraluInfo } from '@/api/mainIndex'
-import { queryBnnerFileList } from '@/api/root'
+// The home page's first requests. On a cold start the document sends them (the script the
+// build writes into index.html, scripts/first-requests.ts) as soon as it is read, before the
+// app's code has arrived; the entry script takes them over (or sends itself what the document
+// did not), and the home page's first load takes their answers instead of asking again: the
+// answers and the code travel side by side. Both sides send what HOME_FIRST_REQUESTS
+// declares, through the same addresses, headers and time-out. None in demo builds.
+import { HOME_FIRST_REQUESTS, type FirstRequest, type HomeRequest } from '@/api/firstRequests'
+import { sendFields } from '@/api/send'
 import type { ApiResponse } from '@/api/types'
-import { passAnswer } from '@/common/util'
+import { passAnswer, storedToken } from '@/common/util'
 import { config } from '@/config'
 import { received, type SentEarly } from '@/platform/http'
 
-/** The home page's requests, in the order its load sends them. */
-export const HOME_REQUESTS = {
-  flashSale: () => queryIndexMSInfo(),
-  content: () => queryIndexVeraluInfo(),
-  academy: () => queryIndexHactiveInfo(),
-  footprints: () => queryIndexHactiveLogInfo(),
-  banner: () => queryBnnerFileList({ fileUid: 'Main_banner' }),
-}
+export type { HomeRequest }
+type Answer<K extends HomeRequest> = (typeof HOME_FIRST_REQUESTS)[K] extends FirstRequest<object, infer T> ? Promise<ApiResponse<T>> : never
 
-export type HomeRequest = keyof typeof HOME_REQUESTS
-type Answer<K extends HomeRequest> = ReturnType<(typeof HOME_REQUESTS)[K]>
+/** Sends one of the home page's first requests now, with the token stored now. */
+export function sendHomeRequest<K extends HomeRequest>(key: K): Answer<K> {
+  const { ep, fields } = HOME_FIRST_REQUESTS[key] as FirstRequest
+  return sendFields(ep, fields) as Answer<K>
+}
 
 const early = new Map<HomeRequest, Promise<unknown>>()
 
 /** One of the requests the document sent, by the path it was sent to (for the log). */
 export interface SentByDocument extends SentEarly {
   path: string
+  /** the access token it went with */
+  token: string
+  abort(): void
 }
 
 declare global {
@@ -40,16 +39,25 @@ declare global {
 /**
  * Takes over the home page's first requests the document sent, and sends now those it did
  * not. Not in demo mode, where the sample service starts with the app and would not be
- * there to answer yet.
+ * there to answer yet; nothing before the settings passed their check (it throws).
  */
 export function sendFirstRequests(): void {
-  if (import.meta.env.VITE_DEMO === '1' && config().demo) return
+  const settings = config()
+  if (import.meta.env.VITE_DEMO === '1' && settings.demo) return
   const byDocument = window.__homeFirstRequests
   // taken once: a later start (in tests) sends its own
   delete window.__homeFirstRequests
-  for (const key of Object.keys(HOME_REQUESTS) as HomeRequest[]) {
+  // the token is read when a request is made: one the document sent before a sign-out or a
+  // sign-in (in another tab) is not the member's any more, and is sent again
+  const token = storedToken()
+  for (const key of Object.keys(HOME_FIRST_REQUESTS) as HomeRequest[]) {
     const sent = byDocument?.[key]
-    const answer = sent ? passAnswer('GET', sent.path, received<ApiResponse<unknown>>(sent)) : HOME_REQUESTS[key]()
+    if (sent && sent.token !== token) {
+      clearTimeout(sent.timer)
+      sent.abort()
+    }
+    const taken = sent && sent.token === token
+    const answer = taken ? passAnswer(HOME_FIRST_REQUESTS[key].ep.method, sent.path, received<ApiResponse<unknown>>(sent)) : sendHomeRequest(key)
     // a failure waits for the page, which handles it; until then it is not "unhandled"
     answer.catch(() => {})
     early.set(key, answer)
@@ -61,5 +69,5 @@ export function askHome<K extends HomeRequest>(key: K): Answer<K> {
   // one at a time: the load takes the early answer, every later load asks again
   const sent = early.get(key) as Answer<K> | undefined
   early.delete(key)
-  return sent ?? (HOME_REQUESTS[key]() as Answer<K>)
+  return sent ?? sendHomeRequest(key)
 }

@@ -327,6 +327,58 @@ describe('contract list: loading and paging', () => {
   })
 })
 
+describe('contract list: the empty state', () => {
+  const emptyShown = () => !!app!.$('empty')
+
+  it('should say "暂无合同记录" only once page 1 has come back empty, and nothing after a failed first load', async () => {
+    seedMember('13900000007')
+    const held = hold(esign.queryPageInfoList)
+    await open('13900000007')
+    expect(emptyShown()).toBe(false)
+    held.release(0, { kind: 'code', code: '-999' })
+    await settle()
+    expect(emptyShown()).toBe(false)
+    expect(rows()).toHaveLength(0)
+    // a return asks again; its empty answer is the first word that the list is empty
+    await app!.open(PREVIEW)
+    await app!.back()
+    expect(emptyShown()).toBe(false)
+    held.release()
+    held.stop()
+    await settle()
+    expect(app!.text('empty-text')).toBe('暂无合同记录')
+  })
+
+  it.each([
+    ['a return from the preview', 'return'],
+    ['a pull-down', 'pullDown'],
+  ] as const)('should keep the rows shown while %s loads page 1 again, and when that load fails', async (_, how) => {
+    await open()
+    await reachBottom()
+    expect(rows()).toHaveLength(10)
+    const held = hold(esign.queryPageInfoList)
+    if (how === 'return') {
+      await app!.open(PREVIEW)
+      await app!.back()
+    } else {
+      app!.router.fireTop('pullDownRefresh')
+      await settle()
+    }
+    expect(held.count).toBe(1)
+    expect(rows()).toHaveLength(10)
+    expect(emptyShown()).toBe(false)
+    held.release(0, { kind: 'http500' })
+    await settle()
+    expect(rows()).toHaveLength(10)
+    expect(emptyShown()).toBe(false)
+    // and the next load replaces them
+    held.stop()
+    app!.router.fireTop('pullDownRefresh')
+    await settle()
+    expect(rows()).toHaveLength(8)
+  })
+})
+
 describe('contract list: real-name gate and back key', () => {
   it.each([
     ['"0"', { esignValidateFlag: '0' }, 'toast'],

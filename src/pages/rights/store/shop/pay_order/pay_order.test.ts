@@ -459,6 +459,45 @@ describe('checkout: combined payment', () => {
   })
 })
 
+describe('checkout: a part-paid order', () => {
+  // 柴烧陶碗 x2 for 176.00; two cards pay 120.10 + 0.20, WeChat Pay is asked for the rest
+  async function cardsPaidTheirPart() {
+    const id = memberWithOrder([kq('A1', '120.10'), kq('A2', '0.20')], '176.00')
+    const app = await openCheckout(id)
+    expect(app.text('total')).toBe('合计：￥176.00')
+    expect(app.$('part-paid')).toBeNull()
+    await app.tap('submit')
+    await payBy(app, '03')
+    for (const row of app.$$('card-row')) await app.tap(row)
+    return { id, app }
+  }
+
+  const split = (app: TestApp) => [app.text('order-total'), app.text('paid-by-card'), app.text('due'), app.text('total')]
+
+  it.each(['cancel', 'fail'] as const)(
+    'should show what the cards paid and what is due once WeChat Pay of the rest ends in %s, and ask only that rest',
+    async (outcome) => {
+      const { id, app } = await cardsPaidTheirPart()
+      const pay = wechatPay(outcome)
+      await app.tap('picker-confirm')
+      await settle()
+      expect(requestsTo(orders.payOrderByKQ)).toHaveLength(1)
+      // the host is given the service's payment object alone, as before
+      expect(pay.mock.calls[0]).toEqual([{ provider: 'wxpay', orderInfo: expect.any(Object) }])
+      expect(split(app)).toEqual(['￥176.00', '-￥120.30', '￥55.70', '还需支付：￥55.70'])
+
+      // a new checkout of the order says the same before anything is sent
+      await app.open(`${ROUTE}?orderId=${id}&serviceType=02&addressId=`)
+      expect(split(app)).toEqual(['￥176.00', '-￥120.30', '￥55.70', '还需支付：￥55.70'])
+      wechatPay('ok')
+      await app.tap('submit')
+      expect(requestsTo(orders.payOrderByKQ)).toHaveLength(1)
+      expect(requestsTo(orders.sendWXUnifiedorder).map((r) => r.fields.payAmount)).toEqual([55.7, 55.7])
+      await untilTop(app, LIST)
+    },
+  )
+})
+
 describe('checkout: a payment that settles after the member left', () => {
   // the order list beneath, so that the checkout can be left by going back
   async function checkoutOverList(orderId: string) {
