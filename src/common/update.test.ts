@@ -102,6 +102,15 @@ describe('stored update state', () => {
     const again = await checkForUpdate()
     expect(again?.store).toBeNull()
   })
+
+  it('should decide and store nothing when the answer comes after the home closed', async () => {
+    latest.version = { ...NEWER }
+    let open = true
+    const checking = updateChecker(() => open)()
+    open = false
+    expect(await checking).toBeNull()
+    expect(getStorageSync(KEY_UPDATE_INFO)).toBe('')
+  })
 })
 
 describe('compareVersions', () => {

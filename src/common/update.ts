@@ -124,13 +124,15 @@ export type UpdateCheck = (onVersion?: (installed: string) => void) => Promise<U
  * later one's decides nothing, and deciding and storing are one step: what a check
  * stores, it also shows. Resolves with the decision to show (null: none, or no answer).
  */
-export function updateChecker(): UpdateCheck {
+export function updateChecker(isOpen: () => boolean = () => true): UpdateCheck {
   const answers = latestAnswer()
   return async (onVersion) => {
     const installed = appVersion()
     onVersion?.(installed)
     let decision: UpdateDecision | null = null
     await answers.take(queryCurrentInfo(), (res) => {
+      // an answer after the home closed decides nothing: the next home's check announces it
+      if (!isOpen()) return
       decision = decideUpdate(installed, res, getStorageSync(KEY_UPDATE_INFO))
       if (decision?.store) setStorageSync(KEY_UPDATE_INFO, decision.store)
     })
