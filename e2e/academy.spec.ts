@@ -3,7 +3,7 @@
 // and edited; sign-ups that are free, paid by WeChat Pay and paid by card, each ending in my
 // sign-ups; and a paid sign-up cancelled there.
 import { expect, test, type Page } from '@playwright/test'
-import { expectNoErrors, expectTop, fieldsOf, MEMBER, pressBack, scrollTo, start, top } from './helpers'
+import { chooseJoinChannel, expectNoErrors, expectTop, fieldsOf, MEMBER, pressBack, scrollTo, start, toJoinOrder, top } from './helpers'
 
 const ACADEMY = 'pages/community/index/index'
 const DETAIL = 'pages/community/activity/activity_detail/activity_detail'
@@ -19,24 +19,15 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** From an activity's detail to its join order, with the member and any joiners ticked. */
-async function toJoinOrder(page: Page, activity: string): Promise<void> {
-  await top(page).getByTestId('signup-open').click()
-  await expectTop(page, PEOPLE)
-  await expect(top(page).getByTestId('places')).not.toHaveText('添加参与者（您当前剩余个名额）')
-  await top(page).getByTestId('next').click()
-  await expectTop(page, JOIN)
-  await expect(top(page).getByTestId('header-title')).not.toHaveText('岚禾学院·山野手作体验')
+async function toJoinOrderOf(page: Page, activity: string): Promise<void> {
+  await toJoinOrder(page)
   expect((await fieldsOf(page, 'happyActiveDeploy/joinHappyActive')).at(-1)).toMatchObject({ happyActiveInfoId: activity })
 }
 
 /** Channel, refund notice, "提交订单". */
 async function submitOrder(page: Page): Promise<void> {
-  const join = top(page)
-  await join.getByTestId('channel').click()
-  await join.getByTestId('channel-row').filter({ hasText: '小镇海报' }).click()
-  await expect(join.getByTestId('channel-name')).toHaveText('小镇海报')
-  await join.getByTestId('notice-tick').click()
-  await join.getByTestId('submit').click()
+  await chooseJoinChannel(page)
+  await top(page).getByTestId('submit').click()
 }
 
 async function expectSignedUp(page: Page, activityName: string): Promise<void> {
@@ -165,7 +156,7 @@ test.describe('academy', () => {
   test('should sign up and pay by WeChat Pay', async ({ page }) => {
     const errors = await start(page, DETAIL + '?infoId=A3010', { signedInAs: MEMBER })
     await settled(page)
-    await toJoinOrder(page, 'A3010')
+    await toJoinOrderOf(page, 'A3010')
     await submitOrder(page)
     const popup = top(page).getByTestId('pay-type-popup')
     await expect(popup).toBeVisible()
@@ -187,7 +178,7 @@ test.describe('academy', () => {
   test('should sign up and pay by card', async ({ page }) => {
     const errors = await start(page, DETAIL + '?infoId=A3011', { signedInAs: MEMBER })
     await settled(page)
-    await toJoinOrder(page, 'A3011')
+    await toJoinOrderOf(page, 'A3011')
     await submitOrder(page)
     await top(page).getByTestId('pay-type-popup').getByTestId('pay-card').click()
     const cards = top(page).getByTestId('card-popup')

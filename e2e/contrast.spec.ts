@@ -3,7 +3,8 @@
 // text). Routes join from the table, so a page built later is held to it without a new test.
 import { expect, test, type Page } from '@playwright/test'
 import { ROUTES, type RouteDef } from '../src/routes'
-import { animationsEnded, MEMBER } from './helpers'
+import { animationsEnded } from './helpers'
+import { settle, signedInAsMember, trackRequests } from './run'
 import { installReading } from './readable'
 
 /**
@@ -33,42 +34,8 @@ const SAMPLES: Record<string, string> = {
   'pages/mine/order/shopAssess': 'id=LO1001&goods_id=G11',
 }
 
-/** How long nothing may start or end before the page counts as settled. */
-const QUIET_MS = 300
-
-declare global {
-  interface Window {
-    contrastRun?: { pending: number; last: number }
-  }
-}
-
-async function prepare(page: Page): Promise<void> {
-  await page.addInitScript((phone) => {
-    localStorage.clear()
-    localStorage.setItem('lanhe:APP_userToken', JSON.stringify('demo-' + phone))
-    localStorage.setItem('lanhe:phone', JSON.stringify(phone))
-    const state = { pending: 0, last: performance.now() }
-    window.contrastRun = state
-    const touch = () => (state.last = performance.now())
-    const fetch0 = window.fetch.bind(window)
-    window.fetch = (...args: Parameters<typeof fetch>) => {
-      state.pending++
-      touch()
-      return fetch0(...args).finally(() => {
-        state.pending--
-        touch()
-      })
-    }
-    new PerformanceObserver(touch).observe({ type: 'resource', buffered: false })
-  }, MEMBER)
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(
-    (quiet) => window.contrastRun!.pending === 0 && performance.now() - window.contrastRun!.last >= quiet,
-    QUIET_MS,
-    { polling: 50 },
-  )
+async function settled(page: Page): Promise<void> {
+  await settle(page)
   await animationsEnded(page)
 }
 
@@ -115,10 +82,11 @@ test.describe('every route is readable', () => {
   ])
   for (const { route, path } of walks) {
     test(`should draw every text of ${path} readable`, async ({ page }) => {
-      await prepare(page)
+      await signedInAsMember(page)
+      await trackRequests(page)
       await page.goto(`./#/${path}`)
       await expect(page.locator('section.page[data-active="true"]')).toBeVisible()
-      await settle(page)
+      await settled(page)
       const low = await lowContrast(page, PRESCRIBED.filter((p) => !p.on || p.on(route)).map((p) => p.selector))
       expect(low.map((f) => `${path}: ${f}`)).toEqual([])
     })

@@ -103,3 +103,73 @@ export async function animationsEnded(page: Page): Promise<void> {
     ),
   )
 }
+
+/** An unpaid store order of the seeded member, asked from the sample service as the order list does. */
+export async function unpaidOrder(page: Page): Promise<{ infoId: string; visualAmount: string }> {
+  return page.evaluate(async (phone) => {
+    const res = await fetch('https://service.lanhe.demo/api/orders/queryOrderListPage', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accesstoken: 'demo-' + phone },
+      body: JSON.stringify({ pageSize: 20, currentPage: 1, status: '01' }),
+    })
+    const body = await res.json()
+    return body.data.records.find((o: { status: string }) => o.status === '01')
+  }, MEMBER)
+}
+
+/** From an activity's detail to its join order: "报名", the people page, "下一步". */
+export async function toJoinOrder(page: Page): Promise<void> {
+  await top(page).getByTestId('signup-open').click()
+  await expectTop(page, 'pages/community/activity/activity_info/activity_info')
+  await expect(top(page).getByTestId('places')).not.toHaveText('添加参与者（您当前剩余个名额）')
+  await top(page).getByTestId('next').click()
+  await expectTop(page, 'pages/community/activity/activity_join/activity_join')
+  await expect(top(page).getByTestId('header-title')).not.toHaveText('岚禾学院·山野手作体验')
+}
+
+/** On the join order: the channel "小镇海报" and the refund notice ticked. */
+export async function chooseJoinChannel(page: Page): Promise<void> {
+  const join = top(page)
+  await join.getByTestId('channel').click()
+  await join.getByTestId('channel-row').filter({ hasText: '小镇海报' }).click()
+  await expect(join.getByTestId('channel-name')).toHaveText('小镇海报')
+  await join.getByTestId('notice-tick').click()
+}
+
+/**
+ * A tap area of the town map's layer on screen, above the goods strip, that takes the touch:
+ * found once the map has come to rest (the same spot twice running), as it takes its first
+ * place and scale a moment after it shows.
+ */
+export async function mapHotspotOnScreen(page: Page): Promise<{ x: number; y: number; id: string }> {
+  const find = () =>
+    top(page)
+      .getByTestId('map-area')
+      .evaluate((area) => {
+        const box = area.getBoundingClientRect()
+        const strip = document.querySelector('section.page[data-active="true"] [data-testid="goods-strip"]')!.getBoundingClientRect()
+        for (const el of area.querySelectorAll<HTMLElement>('[data-testid="hotspot"]')) {
+          const r = el.getBoundingClientRect()
+          const x = r.left + r.width / 2
+          const y = r.top + r.height / 2
+          const inView = x > box.left && x < box.right && y > box.top && y < Math.min(box.bottom, strip.top)
+          if (inView && document.elementFromPoint(x, y) === el) return { x, y, id: el.dataset.id! }
+        }
+        return null
+      })
+  let last = ''
+  let spot: { x: number; y: number; id: string } | null = null
+  await expect
+    .poll(
+      async () => {
+        spot = await find()
+        const now = JSON.stringify(spot)
+        const same = spot !== null && now === last
+        last = now
+        return same
+      },
+      { intervals: [150] },
+    )
+    .toBe(true)
+  return spot!
+}

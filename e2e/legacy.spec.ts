@@ -1,7 +1,7 @@
 // The older pages in a real browser: the butler-service shop ordering a pick-up, the
 // single-card cashier paying once, and the goods review uploading a picture.
-import { expect, test, type Page } from '@playwright/test'
-import { expectNoErrors, expectTop, fieldsOf, MEMBER, pressBack, requests, start, top } from './helpers'
+import { expect, test } from '@playwright/test'
+import { expectNoErrors, expectTop, fieldsOf, MEMBER, pressBack, requests, start, top, unpaidOrder } from './helpers'
 
 const BUTLER = 'pages/butlerService/but_index'
 const DETAIL = 'pages/butlerService/butlerDetail'
@@ -11,19 +11,6 @@ const LOGIN = 'pages/register/login'
 const CASHIER = 'pages/rights/store/shop/cashier'
 const REVIEW = 'pages/mine/order/shopAssess'
 const HOME = 'pages/index/index'
-
-/** An unpaid order of the member, asked from the sample service as the order list does. */
-async function unpaidOrder(page: Page): Promise<{ infoId: string; visualAmount: string }> {
-  return page.evaluate(async (phone) => {
-    const res = await fetch('https://service.lanhe.demo/api/orders/queryOrderListPage', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', accesstoken: 'demo-' + phone },
-      body: JSON.stringify({ pageSize: 20, currentPage: 1, status: '01' }),
-    })
-    const body = await res.json()
-    return body.data.records.find((o: { status: string }) => o.status === '01')
-  }, MEMBER)
-}
 
 test.describe('butler-service shop', () => {
   test('should order a pick-up of a goods for a member with a legacy id', async ({ page }) => {

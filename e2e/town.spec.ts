@@ -2,7 +2,7 @@
 // a place called and found on the map; the older guide and its landmark; the town map dragged,
 // zoomed and tapped.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectNoErrors, expectTop, fieldsOf, MEMBER, pressBack, scrollTo, start, top } from './helpers'
+import { expectNoErrors, expectTop, fieldsOf, mapHotspotOnScreen, MEMBER, pressBack, scrollTo, start, top } from './helpers'
 
 const GUIDE = 'pages/playInTown/town/smallTown/smallTown'
 const PLACE = 'pages/playInTown/town/townDetail/townDetail'
@@ -171,22 +171,11 @@ test.describe('older town pages', () => {
     await map.getByTestId('layer-9').click()
     await expect(map.getByTestId('hotspot')).toHaveCount(33)
     // a tap area moves with the picture: tap one of those now on screen, above the goods strip
-    const target = await map.getByTestId('map-area').evaluate((area) => {
-      const box = area.getBoundingClientRect()
-      const strip = document.querySelector('section.page[data-active="true"] [data-testid="goods-strip"]')!.getBoundingClientRect()
-      for (const spot of area.querySelectorAll<HTMLElement>('[data-testid="hotspot"]')) {
-        const r = spot.getBoundingClientRect()
-        const x = r.left + r.width / 2
-        const y = r.top + r.height / 2
-        if (x > box.left && x < box.right && y > box.top && y < Math.min(box.bottom, strip.top)) return { x, y, id: spot.dataset.id! }
-      }
-      return null
-    })
-    expect(target).not.toBeNull()
-    await page.touchscreen.tap(target!.x, target!.y)
+    const target = await mapHotspotOnScreen(page)
+    await page.touchscreen.tap(target.x, target.y)
     await expectTop(page, LANDMARK)
     await expect(top(page).getByTestId('name')).not.toHaveText('')
-    expect((await fieldsOf(page, 'map/spaceDetail'))[0]).toEqual({ id: target!.id, mid: '0' })
+    expect((await fieldsOf(page, 'map/spaceDetail'))[0]).toEqual({ id: target.id, mid: '0' })
     await pressBack(page)
     await expectTop(page, MAP)
 

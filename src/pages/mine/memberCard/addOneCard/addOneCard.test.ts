@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { db, seedMember } from '@/mocks/db'
-import { lastFields, requestsTo, setFault } from '@/mocks/service'
+import { hold, lastFields, requestsTo, setFault } from '@/mocks/service'
 import { townCard } from '@/api/endpoints/townCard'
 import { userRights } from '@/api/endpoints/userRights'
 import { offeredOneCard } from '@/mocks/handlers/townCard'
-import { preload, signIn, startApp, untilTop, type TestApp } from '@/test/app'
+import { preload, settle, signIn, startApp, untilTop, type TestApp } from '@/test/app'
 import { toasts } from '@/test/ui'
 
 const CHOICE = 'pages/mine/memberCard/addMemOrOneCard/addMemOrOneCard'
@@ -64,6 +64,20 @@ describe('one-card binding', () => {
     expect(toasts()).toEqual([{ title: '您已绑定一卡通，请勿重复绑定', icon: 'none' }])
     expect(requestsTo(townCard.townCardInfo)).toHaveLength(2)
     expect(field('one-card-no').value).toBe(offeredOneCard(PHONE).cardNo)
+  })
+
+  it('should neither show a refusal nor ask for a new card once the member has left the form', async () => {
+    await open({ cards: [{ cardNumber: '8800000000000001', rightNumber: '1.00', cardClass: 'YKT' }] })
+    await app!.type(`[data-testid="one-card-name"] input`, '林小禾')
+    const held = hold(userRights.bindingCard)
+    await app!.tap('bind')
+    await app!.back()
+    expect(app!.routes().at(-1)).toBe(CHOICE)
+    held.release()
+    held.stop()
+    await settle()
+    expect(toasts()).toEqual([])
+    expect(requestsTo(townCard.townCardInfo)).toHaveLength(1)
   })
 
   it('should stop at "请填写会员卡号" when no card is offered', async () => {
