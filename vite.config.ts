@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin as VitePlugin } from 'vite'
-import { ConfigError, readConfig } from './src/config'
-import { rpx } from './src/platform/rpx'
+import { ConfigError, readConfig } from './src/config.ts'
+import { rpx } from './src/platform/rpx.ts'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
@@ -73,7 +73,7 @@ function listNoticeRoutes(): VitePlugin {
     name: 'list-notice-routes',
     apply: 'build',
     async closeBundle() {
-      const { ROUTES } = await import('./src/routes')
+      const { ROUTES } = await import('./src/routes.ts')
       const missing = ROUTES.filter((r) => !existsSync(`src/${r.path}.vue`)).map((r) => r.path)
       const line = missing.length ? `${missing.length} routes still open the notice page:\n  ${missing.join('\n  ')}` : 'every route has its page'
       console.log(line)

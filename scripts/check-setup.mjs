@@ -1,0 +1,43 @@
+// Checks that a fresh clone installs cleanly and as the README says: the lock file's own entry
+// says what package.json says (else `npm install` rewrites the lock in a fresh clone), every
+// locked package runs on every Node version the project claims, the README states that claim,
+// and the committed sample-service worker is the one of the installed msw.
+// Run by `npm test` before anything else.
+import { readFileSync } from 'node:fs'
+import semver from 'semver'
+
+const read = (file) => readFileSync(new URL(`../${file}`, import.meta.url), 'utf8')
+const pkg = JSON.parse(read('package.json'))
+const lock = JSON.parse(read('package-lock.json'))
+const problems = []
+
+// the fields npm copies from package.json into the lock's entry for the project itself
+const OWN = ['name', 'version', 'dependencies', 'devDependencies', 'optionalDependencies', 'peerDependencies', 'engines', 'bin']
+const sorted = (v) => (v && typeof v === 'object' ? JSON.stringify(Object.fromEntries(Object.entries(v).sort())) : JSON.stringify(v))
+const root = lock.packages?.[''] ?? {}
+for (const key of OWN) {
+  if (sorted(pkg[key]) !== sorted(root[key])) problems.push(`package-lock.json says ${key} ${sorted(root[key])}, package.json ${sorted(pkg[key])}: run npm install and commit the lock`)
+}
+
+const node = pkg.engines?.node
+if (!node || !semver.validRange(node)) {
+  problems.push('package.json names no valid engines.node')
+} else {
+  for (const [path, entry] of Object.entries(lock.packages ?? {})) {
+    const need = entry.engines?.node
+    if (!path || !need) continue
+    if (!semver.validRange(need) || !semver.subset(node, need)) problems.push(`${path}@${entry.version} needs Node ${need}, narrower than the project's ${node}`)
+  }
+  if (!read('README.md').includes('`' + node + '`')) problems.push(`README.md does not state the Node versions \`${node}\``)
+  if (!semver.satisfies(process.version, node)) problems.push(`this is Node ${process.version}; the project needs ${node}`)
+}
+
+const msw = lock.packages?.['node_modules/msw']?.version
+const worker = read('public/mockServiceWorker.js').match(/PACKAGE_VERSION = '([^']+)'/)?.[1]
+if (msw !== worker) problems.push(`public/mockServiceWorker.js is msw ${worker}'s worker, the lock has msw ${msw}: run npx msw init public`)
+
+if (problems.length) {
+  console.error(`set-up check: ${problems.length} problem(s)\n  ${problems.join('\n  ')}`)
+  process.exit(1)
+}
+console.log(`set-up check: lock file, Node ${node} and the sample worker agree`)
