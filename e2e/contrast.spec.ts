@@ -1,6 +1,7 @@
 // Every route of the page table, signed in with the sample data at 390 x 844: once the page has
-// settled, every visible text must stand out from its own background by 4.5:1 (3:1 for large
-// text). Routes join from the table, so a page built later is held to it without a new test.
+// settled, every visible text and placeholder must stand out from its own background by 4.5:1
+// (3:1 for large text), over a gradient at its worst stop. Routes join from the table, so a page built later is held to it
+// without a new test.
 import { expect, test, type Page } from '@playwright/test'
 import { ROUTES, type RouteDef } from '../src/routes'
 import { animationsEnded, MEMBER } from './helpers'
@@ -74,20 +75,18 @@ async function settle(page: Page): Promise<void> {
 
 /**
  * Every visible text node under the page on top and in the popups, toasts and sheets above it,
- * with a contrast ratio below its figure. A text over a picture or a gradient has no single
- * background colour to measure (see `readingOf`): it is left out of the walk, and where such a
- * text matters its look is held by a looks test of its own (the hub's strip in looks.spec.ts).
+ * and every empty field's placeholder, with a contrast ratio below its figure. A text over a
+ * gradient is measured at the gradient's worst stop; one over a picture has no background
+ * colour to measure (see `readingOf`) and is left out of the walk: where such a text matters
+ * its look is held by a looks test of its own.
  */
 async function lowContrast(page: Page, prescribed: string[]): Promise<string[]> {
   await installReading(page)
   return page.evaluate((prescribed) => {
-    const roots = [
-      document.querySelector('section.page[data-active="true"]'),
-      ...document.querySelectorAll('.van-popup, .van-toast, .van-dialog, .van-action-sheet'),
-    ].filter((e): e is Element => !!e && !e.closest('section.page[data-active="false"]'))
+    const roots = window.topLayers!()
     const seen = new Set<Element>()
     const found: string[] = []
-    for (const root of new Set(roots)) {
+    for (const root of roots) {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
         const text = (n.textContent ?? '').trim()
@@ -103,16 +102,23 @@ async function lowContrast(page: Page, prescribed: string[]): Promise<string[]> 
         const r = window.readingOf!(el)
         if (!r.picture && r.ratio < r.need) found.push(`"${text.slice(0, 40)}" ${r.ratio}:1 (${r.fg} on ${r.bg})`)
       }
+      for (const field of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[placeholder], textarea[placeholder]')) {
+        if (!field.placeholder.trim() || field.value || !field.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
+        if (prescribed.some((p) => field.closest(p))) continue
+        const r = window.readingOf!(field, '::placeholder')
+        if (!r.picture && r.ratio < r.need) found.push(`placeholder "${field.placeholder.slice(0, 40)}" ${r.ratio}:1 (${r.fg} on ${r.bg})`)
+      }
     }
     return found
   }, prescribed)
 }
 
+const walks = ROUTES.flatMap((route) => [
+  { route, path: route.path },
+  ...(SAMPLES[route.path] ? [{ route, path: `${route.path}?${SAMPLES[route.path]}` }] : []),
+])
+
 test.describe('every route is readable', () => {
-  const walks = ROUTES.flatMap((route) => [
-    { route, path: route.path },
-    ...(SAMPLES[route.path] ? [{ route, path: `${route.path}?${SAMPLES[route.path]}` }] : []),
-  ])
   for (const { route, path } of walks) {
     test(`should draw every text of ${path} readable`, async ({ page }) => {
       await prepare(page)
@@ -124,3 +130,4 @@ test.describe('every route is readable', () => {
     })
   }
 })
+

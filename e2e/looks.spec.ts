@@ -191,6 +191,8 @@ interface Case {
   name: string
   /** opens the page and the state where the control or text shows; returns it */
   open: (page: Page) => Promise<Locator>
+  /** read this pseudo-element's text instead ("::placeholder") */
+  pseudo?: string
 }
 
 // Texts once found below 4.5:1 where no colour is prescribed.
@@ -220,6 +222,18 @@ const READABLE: Case[] = [
   { name: 'the card picker\'s "取消"', open: async (page) => (await toCardPicker(page)).getByTestId('picker-cancel') },
   { name: 'the pay-type title', open: async (page) => (await toPayTypes(page)).getByText('请选择支付方式') },
   { name: 'the checkout\'s order id', open: async (page) => (await toCheckout(page)).getByTestId('order-id') },
+  {
+    // the one-card form's number and password are greyed and empty until the service offers a card
+    name: 'the one-card form\'s greyed placeholder',
+    pseudo: '::placeholder',
+    open: async (page) => {
+      await start(page, 'pages/mine/memberCard/addOneCard/addOneCard', { signedInAs: MEMBER, seed: { faults: { 'GET townCard/townCardInfo': { kind: 'emptyData' } } } })
+      const field = top(page).getByTestId('one-card-no').locator('input')
+      await expect(field).toBeDisabled()
+      await expect(field).toHaveValue('')
+      return field
+    },
+  },
 ]
 
 // Controls once found with less than 44 x 44 px to tap.
@@ -306,7 +320,7 @@ test.describe('readable where no colour is prescribed', () => {
       const el = await c.open(page)
       await expect(el).toBeVisible()
       await standStill(page)
-      const r = await readingAt(el)
+      const r = await readingAt(el, c.pseudo)
       expect(r.picture).toBe(false)
       expect(r.ratio, `${r.fg} on ${r.bg}`).toBeGreaterThanOrEqual(4.5)
     })
