@@ -1,7 +1,7 @@
 // What a member must be able to read and tap, where no colour is prescribed.
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { animationsEnded, expectNoErrors, expectTop, MEMBER, start, top } from './helpers'
-import { readingAt } from './readable'
+import { readingAt, tapAreaAt } from './readable'
 
 /** WCAG contrast ratio of two "rgb(r, g, b)" colours. */
 function contrast(a: string, b: string): number {
@@ -162,29 +162,10 @@ async function toVoucherCards(page: Page): Promise<Locator> {
   return cards
 }
 
-/**
- * How far around its middle a control answers a tap: from its centre, the pixels in each
- * direction whose hit is the control (or what it holds), so that a tap area grown beyond the
- * drawing counts and one clipped or covered by a neighbour does not.
- */
+/** How far around its middle a control answers a tap, once the screen stands still (see `tapAreaOf`). */
 async function tapArea(el: Locator): Promise<{ width: number; height: number }> {
   await standStill(el.page())
-  await el.scrollIntoViewIfNeeded()
-  return el.evaluate((e) => {
-    const r = e.getBoundingClientRect()
-    const cx = r.left + r.width / 2
-    const cy = r.top + r.height / 2
-    const hits = (x: number, y: number) => {
-      const t = document.elementFromPoint(x, y)
-      return !!t && (t === e || e.contains(t))
-    }
-    const reach = (dx: number, dy: number) => {
-      let d = 0
-      while (d < 100 && hits(cx + dx * (d + 1), cy + dy * (d + 1))) d++
-      return d
-    }
-    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 }
-  })
+  return tapAreaAt(el)
 }
 
 interface Case {
