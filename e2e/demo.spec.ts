@@ -1,20 +1,24 @@
 // The demo as a member meets it: the sample service in the browser, sample data of today.
-import { expect, test } from '@playwright/test'
+import { expect, test, type Worker } from '@playwright/test'
 import { MEMBER, start, top } from './helpers'
 
 test.describe('the sample service in the browser', () => {
   test('should keep answering from one document to the next on a loaded machine', async ({ page, context }) => {
     // A loaded machine, made on purpose: the sample worker's unregistration (msw's worker
     // unregisters itself when the last page it serves closes) lands late, and the next page's
-    // start is slow to learn the registrations.
-    let served = 0
-    await context.route('**/mockServiceWorker.js', async (route) => {
-      served++
-      const res = await route.fetch()
-      const body = (await res.text()).replace('self.registration.unregister()', 'setTimeout(() => self.registration.unregister(), 300)')
-      expect(body).toContain('setTimeout(() => self.registration.unregister(), 300)')
-      await route.fulfill({ response: res, body })
-    })
+    // start is slow to learn the registrations. The worker's script is served as it is (a
+    // changed copy would be updated, and restarted, by the browser's own checks).
+    let patched = 0
+    const lateUnregister = (worker: Worker) =>
+      worker
+        .evaluate(() => {
+          const registration = (self as unknown as { registration: ServiceWorkerRegistration }).registration
+          const unregister = registration.unregister.bind(registration)
+          registration.unregister = () => new Promise((ok) => setTimeout(() => ok(unregister()), 300))
+        })
+        .then(() => void patched++)
+        .catch(() => undefined)
+    context.on('serviceworker', (w) => void lateUnregister(w))
     await page.addInitScript(() => {
       const container = navigator.serviceWorker
       const registrations = container.getRegistrations.bind(container)
@@ -30,7 +34,7 @@ test.describe('the sample service in the browser', () => {
       await expect(top(page)).toHaveAttribute('data-route', route)
       await page.waitForFunction(() => !!window.lanheMock)
     }
-    expect(served).toBeGreaterThan(0)
+    expect(patched).toBeGreaterThan(0)
     expect(errors).toEqual([])
   })
 })
