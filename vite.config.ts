@@ -1,14 +1,14 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin as VitePlugin } from 'vite'
-import { ConfigError, readConfig } from './src/config'
-import { rpx } from './src/platform/rpx'
-import { withFirstRequests } from './scripts/first-requests'
+import { ConfigError, readConfig } from './src/config.ts'
+import { rpx } from './src/platform/rpx.ts'
+import { withFirstRequests } from './scripts/first-requests.ts'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
-import { contentSecurityPolicy } from './src/csp'
+import { contentSecurityPolicy } from './src/csp.ts'
 import type { Plugin as PostcssPlugin } from 'postcss'
 
 // Sizes are written in rpx (750rpx = the phone's width). The root sets --rpx from the
@@ -91,7 +91,7 @@ function listNoticeRoutes(): VitePlugin {
     name: 'list-notice-routes',
     apply: 'build',
     async closeBundle() {
-      const { ROUTES } = await import('./src/routes')
+      const { ROUTES } = await import('./src/routes.ts')
       const missing = ROUTES.filter((r) => !existsSync(`src/${r.path}.vue`)).map((r) => r.path)
       const line = missing.length ? `${missing.length} routes still open the notice page:\n  ${missing.join('\n  ')}` : 'every route has its page'
       console.log(line)

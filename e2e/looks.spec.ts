@@ -1,7 +1,7 @@
 // What a member must be able to read and tap, where no colour is prescribed.
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { animationsEnded, expectNoErrors, expectTop, MEMBER, start, top } from './helpers'
-import { readingAt } from './readable'
+import { readingAt, tapAreaAt } from './readable'
 
 /** WCAG contrast ratio of two "rgb(r, g, b)" colours. */
 function contrast(a: string, b: string): number {
@@ -162,35 +162,18 @@ async function toVoucherCards(page: Page): Promise<Locator> {
   return cards
 }
 
-/**
- * How far around its middle a control answers a tap: from its centre, the pixels in each
- * direction whose hit is the control (or what it holds), so that a tap area grown beyond the
- * drawing counts and one clipped or covered by a neighbour does not.
- */
+/** How far around its middle a control answers a tap, once the screen stands still (see `tapAreaOf`). */
 async function tapArea(el: Locator): Promise<{ width: number; height: number }> {
   await standStill(el.page())
-  await el.scrollIntoViewIfNeeded()
-  return el.evaluate((e) => {
-    const r = e.getBoundingClientRect()
-    const cx = r.left + r.width / 2
-    const cy = r.top + r.height / 2
-    const hits = (x: number, y: number) => {
-      const t = document.elementFromPoint(x, y)
-      return !!t && (t === e || e.contains(t))
-    }
-    const reach = (dx: number, dy: number) => {
-      let d = 0
-      while (d < 100 && hits(cx + dx * (d + 1), cy + dy * (d + 1))) d++
-      return d
-    }
-    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 }
-  })
+  return tapAreaAt(el)
 }
 
 interface Case {
   name: string
   /** opens the page and the state where the control or text shows; returns it */
   open: (page: Page) => Promise<Locator>
+  /** read this pseudo-element's text instead ("::placeholder") */
+  pseudo?: string
 }
 
 // Texts once found below 4.5:1 where no colour is prescribed.
@@ -220,6 +203,18 @@ const READABLE: Case[] = [
   { name: 'the card picker\'s "取消"', open: async (page) => (await toCardPicker(page)).getByTestId('picker-cancel') },
   { name: 'the pay-type title', open: async (page) => (await toPayTypes(page)).getByText('请选择支付方式') },
   { name: 'the checkout\'s order id', open: async (page) => (await toCheckout(page)).getByTestId('order-id') },
+  {
+    // the one-card form's number and password are greyed and empty until the service offers a card
+    name: 'the one-card form\'s greyed placeholder',
+    pseudo: '::placeholder',
+    open: async (page) => {
+      await start(page, 'pages/mine/memberCard/addOneCard/addOneCard', { signedInAs: MEMBER, seed: { faults: { 'GET townCard/townCardInfo': { kind: 'emptyData' } } } })
+      const field = top(page).getByTestId('one-card-no').locator('input')
+      await expect(field).toBeDisabled()
+      await expect(field).toHaveValue('')
+      return field
+    },
+  },
 ]
 
 // Controls once found with less than 44 x 44 px to tap.
@@ -306,7 +301,7 @@ test.describe('readable where no colour is prescribed', () => {
       const el = await c.open(page)
       await expect(el).toBeVisible()
       await standStill(page)
-      const r = await readingAt(el)
+      const r = await readingAt(el, c.pseudo)
       expect(r.picture).toBe(false)
       expect(r.ratio, `${r.fg} on ${r.bg}`).toBeGreaterThanOrEqual(4.5)
     })

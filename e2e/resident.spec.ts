@@ -208,7 +208,7 @@ test.describe('temporary pass', () => {
     await top(page).getByTestId('tile-pass').click()
     await expectTop(page, PASS)
     const form = top(page)
-    await expect(form.getByTestId('name')).toHaveValue('陈会员')
+    await expect(form.getByTestId('name')).toHaveValue('王小禾')
     await expect(form.getByTestId('phone')).toHaveValue(MEMBER)
     // a new plate over the last one
     await form.getByTestId('plate-slots').locator('[data-slot="6"]').click()
@@ -216,12 +216,12 @@ test.describe('temporary pass', () => {
     await form.getByTestId('plate-close').click()
     await form.getByTestId('submit').click()
     const popup = await confirmPopup(page)
-    await expect(popup.getByTestId('confirm-line')).toHaveText('您确认将邀请陈会员,车辆 浙A88889')
+    await expect(popup.getByTestId('confirm-line')).toHaveText('您确认将邀请王小禾,车辆 浙A88889')
     await popup.getByTestId('confirm-ok').click()
     await expect(page.getByText('申请成功,等待短信通知！')).toBeVisible()
     await expectTop(page, HUB)
     const [sent] = await requests(page, CREATE)
-    expect(sent.fields).toEqual({ name: '陈会员', phone: MEMBER, carType: '1', carNumber: '浙A88889', remark: '旅游观光', source: '2' })
+    expect(sent.fields).toEqual({ name: '王小禾', phone: MEMBER, carType: '1', carNumber: '浙A88889', remark: '旅游观光', source: '2' })
     expectNoErrors(errors)
   })
 

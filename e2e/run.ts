@@ -8,11 +8,8 @@ import { MEMBER } from './helpers'
 export const QUIET_MS = 300
 
 // The browser itself logs a line for every failed resource load (a 500 from the service is
-// one); that is the network's report, not an error of the app. The sample service's worker
-// asks the browser to look for a new version of itself whenever a document starts, without
-// waiting for the answer; when documents of one tab follow each other quickly, Chromium may
-// refuse that look-up ("Not found"), which is the test service's affair, not the app's.
-export const BROWSER_NOISE = /^Failed to load resource|^TypeError: Failed to update a ServiceWorker .*mockServiceWorker\.js'\): Not found/
+// one); that is the network's report, not an error of the app.
+export const BROWSER_NOISE = /^Failed to load resource/
 
 /** What counts as a loading indicator still showing (full-screen layers are found by what they cover). */
 export const BUSY = [

@@ -1,3 +1,4 @@
+import { fromToday } from '../src/mocks/dates'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import JsBarcode from 'jsbarcode'
 import { expectNoErrors, expectTop, MEMBER, requests, start, top } from './helpers'
@@ -97,7 +98,7 @@ test.describe('card wallet', () => {
     await expect(wallet.getByTestId('barcode')).toHaveCount(0)
     const memberCard = wallet.locator('[data-card="6200123400020002"]')
     await expect(memberCard).toContainText('琨豆余额 120.10')
-    await expect(memberCard).toContainText('有效期至2027-12-31')
+    await expect(memberCard).toContainText(`有效期至${fromToday(365)}`)
     await expect(memberCard).toContainText('查看更多权次')
     await expect(wallet.getByTestId('log')).toHaveCount(2)
     await wallet.getByText('近半年').click()
@@ -139,8 +140,8 @@ test.describe('card wallet', () => {
     const list = top(page)
     await expect(list.getByTestId('right-name')).toHaveText(['温泉&水疗 100%畅享', '恒温泳池 #2馆'])
     await expect(list.getByTestId('right').first()).toContainText('可用次数:2次')
-    await expect(list.getByTestId('right').first()).toContainText('有效期:2026-12-31')
-    await expect(list.getByTestId('right').nth(1)).toContainText('来自:其他会员赠送王小禾')
+    await expect(list.getByTestId('right').first()).toContainText(`有效期:${fromToday(180)}`)
+    await expect(list.getByTestId('right').nth(1)).toContainText('来自:其他会员赠送赵岚')
     await expect(list.getByTestId('right').first()).toContainText('使用说明:仅适用于岚禾会所')
     expectNoErrors(errors)
   })

@@ -4,12 +4,12 @@
 // fields (src/api/firstRequests.ts), addresses and headers (src/api/wire.ts), query strings
 // and time-out (src/platform/http.ts) and the token as stored (src/platform/storage.ts).
 // Everything that varies, the service address above all, reaches the script as JSON data.
-import { HOME_FIRST_REQUESTS } from '../src/api/firstRequests'
-import { ConfigError, readConfig } from '../src/config'
-import { SEND_MODE, requestHeaders, serviceUrl } from '../src/api/wire'
-import { KEY_TOKEN } from '../src/common/keys'
-import { REQUEST_TIMEOUT_MS, toQuery, type Fields } from '../src/platform/http'
-import { storageKeyOf } from '../src/platform/storage'
+import { HOME_FIRST_REQUESTS } from '../src/api/firstRequests.ts'
+import { ConfigError, readConfig } from '../src/config.ts'
+import { SEND_MODE, requestHeaders, serviceUrl } from '../src/api/wire.ts'
+import { KEY_TOKEN } from '../src/common/keys.ts'
+import { REQUEST_TIMEOUT_MS, toQuery, type Fields } from '../src/platform/http.ts'
+import { storageKeyOf } from '../src/platform/storage.ts'
 
 /** What the script sends, as data. A header given as null carries the stored token. */
 export interface FirstRequestsPlan {

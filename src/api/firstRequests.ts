@@ -2,8 +2,8 @@
 // the home page's load sends them. The app sends them through its request layer; the build
 // writes the document's own script from them (scripts/first-requests.ts), so the two cannot
 // drift apart. Data only, like the declarations: the build reads it without the app.
-import { mainIndex } from './endpoints/mainIndex'
-import { root } from './endpoints/root'
+import { mainIndex } from './endpoints/mainIndex.ts'
+import { root } from './endpoints/root.ts'
 import type { Endpoint } from './endpoint'
 
 export interface FirstRequest<F extends object = object, T = unknown> {

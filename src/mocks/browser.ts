@@ -24,7 +24,8 @@ declare global {
 export async function startDemoService(): Promise<void> {
   const worker = setupWorker(...handlers)
   await worker.start({
-    serviceWorker: { url: './mockServiceWorker.js' },
+    // msw's worker, kept registered from one document to the next (see the script)
+    serviceWorker: { url: './demoServiceWorker.js' },
     onUnhandledRequest: 'bypass',
     quiet: true,
   })

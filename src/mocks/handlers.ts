@@ -5,9 +5,9 @@ import { toHandlers, type Answer } from './service'
 
 type Family = { answers?: Answer[]; handlers?: HttpHandler[] }
 
-const families = import.meta.glob<Family>('./handlers/*.ts', { eager: true })
+// a test beside a family stays out: loaded eagerly, it would bring the test runner into the demo
+const families = import.meta.glob<Family>(['./handlers/*.ts', '!./handlers/*.test.ts'], { eager: true })
 const ordered = Object.keys(families)
-  .filter((k) => !k.endsWith('.test.ts'))
   .sort()
   .map((k) => families[k])
 

@@ -1,5 +1,5 @@
 // Operations of the member service under mainIndex/: one declaration each.
-import { declare, type NoFields } from '../endpoint'
+import { declare, type NoFields } from '../endpoint.ts'
 
 export interface FlashSaleTeaser {
   infoId: string

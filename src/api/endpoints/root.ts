@@ -1,5 +1,5 @@
 // Operations of the member service at the root: one declaration each.
-import { declare, type NoFields } from '../endpoint'
+import { declare, type NoFields } from '../endpoint.ts'
 import type { BannerFile, BannerKey, DictionaryCode, DictionaryItem, PageResult } from '../types'
 
 /** One province, city or district. */

@@ -99,7 +99,7 @@ interface LastPass {
 }
 
 const demoPasses: Record<string, LastPass> = {
-  '13800000001': { name: '陈会员', carType: '1', carNumber: '浙A88888', remark: '旅游观光' },
+  '13800000001': { name: '王小禾', carType: '1', carNumber: '浙A88888', remark: '旅游观光' },
   '13700000003': { name: '周小禾', carType: '3', carNumber: '', remark: '探亲访友' },
 }
 

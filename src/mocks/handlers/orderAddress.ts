@@ -14,7 +14,7 @@ let nextId = 1
 function sample(over: Partial<DeliveryAddress>): DeliveryAddress {
   return {
     infoId: `AD${String(nextId++).padStart(4, '0')}`,
-    receiverName: '林小禾',
+    receiverName: '王小禾',
     receiverPhone: '13800000001',
     provinceCode: '330000',
     province: '浙江省',

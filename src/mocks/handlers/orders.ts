@@ -203,8 +203,8 @@ function seedOrder(owner: string, seed: OrderSeed): StoredOrder {
     Object.assign(
       order,
       seed.serviceType === '02'
-        ? { receiverName: '林小禾', receiverPhone: '13800000001', province: '浙江省', city: '杭州市', area: '西湖区', address: '岚禾小镇 3 栋 201' }
-        : { receiverName: '林小禾', receiverPhone: '13800000001', selfAddress: '岚禾小镇游客中心' },
+        ? { receiverName: '王小禾', receiverPhone: '13800000001', province: '浙江省', city: '杭州市', area: '西湖区', address: '岚禾小镇 3 栋 201' }
+        : { receiverName: '王小禾', receiverPhone: '13800000001', selfAddress: '岚禾小镇游客中心' },
     )
   }
   Object.assign(order, seed.over ?? {})

@@ -1,11 +1,16 @@
 // Root operations: banners, code lists and regions.
 import { root } from '@/api/endpoints/root'
+import type { BannerKey } from '@/api/types'
 import { answer, need, notFound, ok } from '../service'
 import { imageUrl } from './files'
 import { deleteUpload, saveUpload } from './userHouse'
 
-const bannerNames: Record<string, string[]> = {
+// every banner key the app asks for has pictures of its own: a key missing here would show
+// its raw name on the picture
+const bannerNames: Record<BannerKey, string[]> = {
   Main_banner: ['岚禾首页'],
+  Mall_banner: ['岚禾商城'],
+  active_index_banner: ['岚禾学院'],
   MemberServices: ['服务说明'],
   TOWNCHARGE: ['充值协议'],
   YKTJIESHAO: ['一卡通介绍'],
@@ -21,7 +26,7 @@ const bannerNames: Record<string, string[]> = {
 }
 
 function banners(key: string) {
-  return (bannerNames[key] ?? [key]).map((name, i) => ({ fileInfo: { fileUrl: imageUrl(name, 750, i === 0 ? 420 : 300) } }))
+  return (bannerNames[key as BannerKey] ?? [key]).map((name, i) => ({ fileInfo: { fileUrl: imageUrl(name, 750, i === 0 ? 420 : 300) } }))
 }
 
 // Regions: a small sample of the real codes. 澳门 has no cities here and 东莞 has no

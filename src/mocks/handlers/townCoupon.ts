@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { townCoupon } from '@/api/endpoints/townCoupon'
 import type { ClosurePoint, CouponVenue, TownCoupon, UserCoupon } from '@/api/townCoupon'
 import { db, onReset, type MockMember } from '../db'
+import { fromToday } from '../dates'
 import { answer, need, ok, Refusal, wxPayParams } from '../service'
 import { imageUrl } from './files'
 
@@ -34,7 +35,8 @@ const venue = (infoId: string, picture: string | null): CouponVenue => ({
 // the fourth venue has no picture yet, so the centre does not list it
 const VENUES: CouponVenue[] = [venue('TOWN01', '溪畔温泉'), venue('TOWN02', '岚禾书院'), venue('TOWN03', '薇珞美术馆'), venue('TOWN04', null)]
 
-const END = '2026-12-31 23:59:59'
+// valid for half a year from the day the demo starts
+const END = fromToday(180, '23:59:59')
 const COUPONS: CouponSeed[] = [
   {
     infoId: 'C101',
@@ -62,7 +64,7 @@ const COUPONS: CouponSeed[] = [
     infoId: 'C201',
     townInfoId: 'TOWN02',
     name: '书院茶歇券',
-    endTime: '2026-06-30 20:00:00',
+    endTime: fromToday(60, '20:00:00'),
     ownerPrice: '9.9',
     normalPrice: '15',
     limit: 3,
@@ -115,9 +117,9 @@ function seedBought(): Map<string, Bought[]> {
         bought(single, {
           status: USED,
           verificationCode: 'LH2412200003EF',
-          log: [{ name: '溪畔温泉 前台', modifiedTime: '2025-01-05 10:12:30', place: '溪畔温泉 一号池' }],
+          log: [{ name: '溪畔温泉 前台', modifiedTime: fromToday(-3, '10:12:30'), place: '溪畔温泉 一号池' }],
         }),
-        bought(tea, { status: EXPIRED, endTime: '2024-12-31 20:00:00', verificationCode: 'LH2406010004GH' }),
+        bought(tea, { status: EXPIRED, endTime: fromToday(-5, '20:00:00'), verificationCode: 'LH2406010004GH' }),
       ],
     ],
   ])

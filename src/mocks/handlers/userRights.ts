@@ -7,6 +7,7 @@ import dayjs from 'dayjs'
 import type { BoundCard, CardRight, ConsumptionLog } from '@/api/userRights'
 import type { MockMember } from '../db'
 import { db, onReset } from '../db'
+import { fromToday } from '../dates'
 import { answer, need, notFound, ok, Refusal } from '../service'
 import { offeredOneCard, ONE_CARD } from './townCard'
 import { settleCharges } from './cardCharge'
@@ -46,10 +47,10 @@ function seedExtras(): Map<string, CardExtras> {
     [
       '6200123400020002',
       {
-        endDate: '2027-12-31',
+        endDate: fromToday(365),
         rights: [
-          right('WQ01', '温泉&水疗 100%畅享', '2.00', { endDate: '2026-12-31' }),
-          right('YY02', '恒温泳池 #2馆', '1.50', { sendFrom: '王小禾' }),
+          right('WQ01', '温泉&水疗 100%畅享', '2.00', { endDate: fromToday(180) }),
+          right('YY02', '恒温泳池 #2馆', '1.50', { sendFrom: '赵岚' }),
           right('YJ03', '瑜伽体验课', '0.50'),
           right(RightType.GoldCoin, '小镇金币', '3.00'),
           right(RightType.General, '通用权益', '5.00'),
@@ -66,7 +67,7 @@ function seedExtras(): Map<string, CardExtras> {
     [
       '6200123411010001',
       {
-        endDate: '2026-06-30',
+        endDate: fromToday(180),
         rights: [right('WQ01', '温泉 50%优惠&双人', '4.00')],
         logs: [{ daysAgo: 3, rightNumber: '-12.00', codeName: '琨豆', type: '消费', remark: '岚禾餐厅' }],
       },

@@ -1,3 +1,4 @@
+import { fromToday } from '@/mocks/dates'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db, seedMember, type MockMember } from '@/mocks/db'
 import { hold, lastFields, requestsTo, setFault } from '@/mocks/service'
@@ -66,7 +67,8 @@ describe('venues and tabs', () => {
     expect(names()).toEqual(['温泉单人券', '温泉双人券'])
     expect($$('voucher')[0].textContent).toContain('业主价19.9')
     expect($$('voucher')[0].textContent).toContain('普通价29.9')
-    expect($$('voucher')[0].textContent).toContain('有效期至:2026-12-31 23:59:59')
+    // the sample vouchers are valid for half a year from today
+    expect($$('voucher')[0].textContent).toContain(`有效期至:${fromToday(180, '23:59:59')}`)
     await app!.tap('to-venues')
     expect(app!.$$('venue')).toHaveLength(3)
   })
@@ -472,7 +474,7 @@ describe('information popups', () => {
       '溪畔温泉一号池已核销1次共1次',
       '溪畔温泉理疗馆已核销0次共1次',
     ])
-    expect($$('closure-log').map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual(['1溪畔温泉前台2025-01-0510:12:30'])
+    expect($$('closure-log').map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual([`1溪畔温泉前台${fromToday(-3, '10:12:30').replace(' ', '')}`])
   })
 
   it.each([

@@ -138,7 +138,7 @@ describe('my sign-ups', () => {
     expect(open('joiners-popup')).toBe(true)
     expect(app!.$$('joiner-line').map((l) => l.textContent!.trim())).toEqual([
       `1.\u00a0${MEMBER}\u00a0${MEMBER}\u00a0本人`,
-      '2.\u00a0王小禾\u00a013600000011\u00a0孩子',
+      '2.\u00a0王小苗\u00a013600000011\u00a0孩子',
     ])
     await app!.tap(app!.$('joiners-close'))
     expect(open('joiners-popup')).toBe(false)

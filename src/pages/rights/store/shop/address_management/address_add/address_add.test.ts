@@ -128,14 +128,14 @@ describe('address form: edit', () => {
     const app = await startApp(`${ROUTE}?addressId=AD0001&orderId=SO1`)
     expect(lastFields(orderAddress.queryInfoList)).toEqual({ infoId: 'AD0001' })
     expect(app.text('save')).toBe('修改地址并使用')
-    expect(value(app, 'name')).toBe('林小禾')
+    expect(value(app, 'name')).toBe('王小禾')
     expect(value(app, 'region-text')).toBe('浙江省杭州市西湖区')
     expect(app.$('default-switch')!.classList).toContain('van-switch--on')
     await app.tap('default-switch')
     await app.tap('save')
     expect(lastFields(orderAddress.updateOrderAddressInfo)).toMatchObject({ infoId: 'AD0001', addressFlag: '02', provinceCode: '330000' })
     expect(app.router.top?.url).toBe(`${CHECKOUT}?orderId=SO1&serviceType=02&addressId=AD0001`)
-    expect(app.page(ROUTE)!.querySelector<HTMLInputElement>('[data-testid="name"]')!.value).toBe('林小禾')
+    expect(app.page(ROUTE)!.querySelector<HTMLInputElement>('[data-testid="name"]')!.value).toBe('王小禾')
   })
 
   it('should show why an edit was refused and stay on the form', async () => {
