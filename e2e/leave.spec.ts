@@ -593,7 +593,7 @@ const ACTIONS: Action[] = [
     name: 'temporary pass 立即申请',
     url: 'pages/mine/mine_passage/mine_passage',
     ready: async (page) => {
-      await expect(top(page).getByTestId('name')).toHaveValue('陈会员')
+      await expect(top(page).getByTestId('name')).toHaveValue('王小禾')
       await top(page).getByTestId('submit').click()
       await expect(page.getByTestId('confirm-popup')).toBeVisible()
     },

@@ -68,7 +68,8 @@ test.describe('art-town guide', () => {
       await expect(guide.getByTestId('tab-' + type)).toHaveAttribute('data-active', 'true')
       await expect(guide.getByTestId('aui-loading')).toHaveCount(0)
       await expect(pager).toHaveAttribute('data-height', String(count ? (rowHeight + 12) * count : 0))
-      expect((await fieldsOf(page, 'artTown/queryArtTownInfoList')).at(-1)).toMatchObject({ businessFormatType: type })
+      // two formats of one length look alike, so the log is waited on, not read once
+      await expect.poll(async () => (await fieldsOf(page, 'artTown/queryArtTownInfoList')).at(-1)).toMatchObject({ businessFormatType: type })
     }
     await expect(guide.getByTestId('list-04').getByTestId('row-title')).toHaveText(['薇珞美术馆', '竹林步道', '澄岫山观景台'])
 
