@@ -188,8 +188,9 @@ function createHandle(entry: PageEntry, router: Router): PageHandle {
       return scanCode(stop.signal).finally(forget)
     },
     async launchMiniProgram(req) {
+      const { launchMiniProgram } = await facilities()
       if (!isTop()) throw new Error('launchMiniProgram:fail page closed')
-      return (await facilities()).launchMiniProgram(req)
+      return launchMiniProgram(req)
     },
     async holdAudio(src, listeners) {
       const { holdAudio } = await (await facilities()).loadAudio()
