@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectNoErrors, expectTop, MEMBER, pressBack, requests, start, top } from './helpers'
+import { expectDrawnPdf, expectNoErrors, expectTop, MEMBER, pressBack, requests, start, top } from './helpers'
 
 const HUB = 'pages/mine/mine_index'
 const LIST = 'pages/mine/mine_contract/mine_contract'
@@ -12,24 +12,6 @@ function row(page: Page, id: string): Locator {
 }
 function toast(page: Page, text: string): Locator {
   return page.locator('.app-toast').filter({ hasText: text })
-}
-
-/** The PDF on top has been drawn: a page canvas with colour on it. */
-async function expectDrawnPdf(page: Page): Promise<void> {
-  const canvas = top(page).locator('canvas.pdf-viewer__page').first()
-  await expect(canvas).toBeVisible()
-  await expect
-    .poll(() =>
-      canvas.evaluate((c: HTMLCanvasElement) => {
-        const ctx = c.getContext('2d')
-        if (!ctx || !c.width) return 0
-        const { data } = ctx.getImageData(0, 0, c.width, c.height)
-        let coloured = 0
-        for (let i = 0; i < data.length; i += 4 * 97) if (data[i + 3] > 0 && (data[i] < 240 || data[i + 1] < 240)) coloured++
-        return coloured
-      }),
-    )
-    .toBeGreaterThan(10)
 }
 
 test.describe('contracts', () => {

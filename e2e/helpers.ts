@@ -173,3 +173,27 @@ export async function mapHotspotOnScreen(page: Page): Promise<{ x: number; y: nu
     .toBe(true)
   return spot!
 }
+
+/**
+ * The PDF on top has been drawn: a page canvas with ink on it (any colour, or the green of the
+ * sample disclaimer, which tells it from another document).
+ */
+export async function expectDrawnPdf(page: Page, ink: 'any' | 'green' = 'any'): Promise<void> {
+  const canvas = top(page).locator('canvas.pdf-viewer__page').first()
+  await expect(canvas).toBeVisible()
+  await expect
+    .poll(() =>
+      canvas.evaluate((c: HTMLCanvasElement, ink) => {
+        const ctx = c.getContext('2d')
+        if (!ctx || !c.width) return 0
+        const { data } = ctx.getImageData(0, 0, c.width, c.height)
+        let inked = 0
+        for (let i = 0; i < data.length; i += 4 * 31) {
+          const [r, g, , a] = [data[i], data[i + 1], data[i + 2], data[i + 3]]
+          if (ink === 'green' ? g > r + 40 : a > 0 && (r < 240 || g < 240)) inked++
+        }
+        return inked
+      }, ink),
+    )
+    .toBeGreaterThan(10)
+}

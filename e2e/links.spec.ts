@@ -1,7 +1,7 @@
 // Crafted links against the production build (the sample settings, no sample service): each
 // test answers the service itself and records every request that leaves the page.
 import { expect, test, type BrowserContext, type Page, type Request } from '@playwright/test'
-import { expectNoErrors, expectTop, MEMBER, top } from './helpers'
+import { expectDrawnPdf, expectNoErrors, expectTop, MEMBER, top } from './helpers'
 
 const SERVICE = 'https://service.lanhe.demo/api/'
 const FILES = 'https://files.lanhe.demo/'
@@ -91,21 +91,6 @@ async function open(page: Page, route: string, opts: { ios?: boolean } = {}): Pr
   return errors
 }
 
-async function expectDrawnPdf(page: Page): Promise<void> {
-  const canvas = top(page).locator('canvas.pdf-viewer__page').first()
-  await expect(canvas).toBeVisible()
-  await expect
-    .poll(() =>
-      canvas.evaluate((c: HTMLCanvasElement) => {
-        const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
-        let green = 0
-        for (let i = 0; i < data.length; i += 4 * 31) if (data[i + 1] > data[i] + 40) green++
-        return green
-      }),
-    )
-    .toBeGreaterThan(10)
-}
-
 test.describe('a link to the legacy cashier', () => {
   test('should show and confirm the card-unit amount it charges, not only the cash total of the link', async ({ page, context }) => {
     const { sent } = await serve(context, {
@@ -131,7 +116,7 @@ test.describe('a link that names a page to frame', () => {
   test('should show the configured disclaimer, never the page of the link', async ({ page, context }) => {
     const { elsewhere } = await serve(context)
     const errors = await open(page, `${DISCLAIMER}?obsUrl=${encodeURIComponent(EVIL)}`)
-    await expectDrawnPdf(page)
+    await expectDrawnPdf(page, 'green')
     await expect(top(page).locator('iframe')).toHaveCount(0)
     expect(elsewhere).toEqual([FILES + 'esign/disclaimer.pdf'])
     expectNoErrors(errors)
@@ -160,7 +145,7 @@ test.describe('a link that names a page to frame', () => {
       await top(page).getByTestId('description').locator(`a[href*="${route}"]`).click()
       const tab = await opened
       await expectTop(tab, route)
-      if (route === DISCLAIMER) await expectDrawnPdf(tab)
+      if (route === DISCLAIMER) await expectDrawnPdf(tab, 'green')
       else await expect(top(tab).getByText(REFUSED)).toBeVisible()
       await expect(top(tab).locator('iframe')).toHaveCount(0)
       await tab.close()
