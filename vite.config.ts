@@ -72,6 +72,11 @@ function checkSettings(): VitePlugin {
   }
 }
 
+/** The settings (VITE_*) of the mode a build or the dev server runs in. */
+function settingsOf(resolved: { mode: string; envDir?: string | false }): Record<string, string> {
+  return loadEnv(resolved.mode, resolved.envDir || process.cwd(), 'VITE_')
+}
+
 // The home page's first requests leave from the document itself, as soon as it is read: the
 // script takes the place of a mark in index.html (see scripts/first-requests.ts).
 function firstRequests(): VitePlugin {
@@ -79,7 +84,7 @@ function firstRequests(): VitePlugin {
   return {
     name: 'first-requests',
     configResolved(resolved) {
-      env = loadEnv(resolved.mode, resolved.envDir || process.cwd(), 'VITE_')
+      env = settingsOf(resolved)
     },
     transformIndexHtml: { order: 'pre', handler: (html) => withFirstRequests(html, env) },
   }
@@ -194,7 +199,7 @@ function contentSecurityPolicyMeta(): VitePlugin {
   return {
     name: 'content-security-policy',
     configResolved(resolved) {
-      env = loadEnv(resolved.mode, resolved.envDir || process.cwd(), 'VITE_')
+      env = settingsOf(resolved)
     },
     transformIndexHtml: {
       order: 'post',

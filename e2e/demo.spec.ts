@@ -1,6 +1,6 @@
 // The demo as a member meets it: the sample service in the browser, sample data of today.
 import { expect, test, type Worker } from '@playwright/test'
-import { MEMBER, start, top } from './helpers'
+import { MEMBER, start, textLayout, top } from './helpers'
 
 test.describe('the sample service in the browser', () => {
   test('should keep answering from one document to the next on a loaded machine', async ({ page, context }) => {
@@ -72,15 +72,8 @@ test.describe('the demo on a phone', () => {
     const errors = await start(page, 'pages/mine/about-mine', { signedInAs: MEMBER })
     const button = top(page).locator('.nav__button')
     await expect(button).toHaveText('·关于我们·')
-    const m = await button.evaluate((b) => {
-      const range = document.createRange()
-      range.selectNodeContents(b)
-      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
-      const t = range.getBoundingClientRect()
-      const bar = b.closest('.nav')!.getBoundingClientRect()
-      return { lines, inside: t.left >= 0 && t.right <= innerWidth && t.top >= bar.top && t.bottom <= bar.bottom }
-    })
-    expect(m).toEqual({ lines: 1, inside: true })
+    const m = await textLayout(button, '.nav')
+    expect(m).toMatchObject({ lines: 1, inside: true })
     expect(errors).toEqual([])
   })
 })

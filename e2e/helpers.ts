@@ -197,3 +197,19 @@ export async function expectDrawnPdf(page: Page, ink: 'any' | 'green' = 'any'): 
     )
     .toBeGreaterThan(10)
 }
+
+/**
+ * How a text is laid out: on how many lines, at what font size, and whether it lies whole
+ * inside a box (the element's parent, or its closest ancestor matching `box`).
+ */
+export function textLayout(text: Locator, box?: string): Promise<{ lines: number; size: number; inside: boolean }> {
+  return text.evaluate((e, box) => {
+    const range = document.createRange()
+    range.selectNodeContents(e)
+    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    const t = range.getBoundingClientRect()
+    const b = (box ? e.closest(box) : e.parentElement)!.getBoundingClientRect()
+    const inside = t.left >= b.left && t.right <= b.right && t.top >= b.top && t.bottom <= b.bottom
+    return { lines, size: parseFloat(getComputedStyle(e).fontSize), inside }
+  }, box)
+}

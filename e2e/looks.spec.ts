@@ -1,6 +1,6 @@
 // What a member must be able to read and tap, where no colour is prescribed.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { animationsEnded, expectNoErrors, expectTop, MEMBER, start, top } from './helpers'
+import { animationsEnded, expectNoErrors, expectTop, MEMBER, start, textLayout, top } from './helpers'
 import { readingAt, tapAreaAt } from './readable'
 
 /** WCAG contrast ratio of two "rgb(r, g, b)" colours. */
@@ -327,14 +327,7 @@ test.describe('the plate keyboard and the carousels', () => {
       const slot = top(page).locator('[data-slot="7"]')
       const hint = slot.locator('.plate__energy-hint')
       await expect(hint).toHaveText('新能源')
-      const m = await hint.evaluate((h) => {
-        const range = document.createRange()
-        range.selectNodeContents(h)
-        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
-        const t = range.getBoundingClientRect()
-        const s = h.parentElement!.getBoundingClientRect()
-        return { lines, size: parseFloat(getComputedStyle(h).fontSize), inside: t.left >= s.left && t.right <= s.right && t.top >= s.top && t.bottom <= s.bottom }
-      })
+      const m = await textLayout(hint)
       expect(m).toEqual({ lines: 1, size: expect.any(Number), inside: true })
       expect(m.size).toBeGreaterThanOrEqual(11)
       expectNoErrors(errors)
